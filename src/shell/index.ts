@@ -1,0 +1,95 @@
+import { createApp, type Component } from 'vue'
+import ShellRoot from './ShellRoot.vue'
+import { configure, appConfig } from './config'
+import { callAppHook, installPageHooks } from './install'
+import { startHistory } from './history'
+import { initRuntime, getAppInfo, installPackage, restart, compareVersions } from './runtime'
+import * as pages from './pages'
+import * as feedback from './feedback'
+import * as storage from './storage'
+import * as network from './network'
+import * as system from './system'
+import * as device from './device'
+import * as events from './events'
+import { buildUrl, parseUrl } from './url'
+import type { AppConfig, ScreenLoader } from './types'
+
+export type * from './types'
+export type { PageEntry } from './pages'
+export type { ToastOptions, ModalOptions, ModalResult } from './feedback'
+export type { RequestOptions, RequestResult, RequestFailure, NetworkType } from './network'
+export { ShellRoot, buildUrl, parseUrl, compareVersions }
+export { configure } from './config'
+export { installHookMerging, installPageHooks, callAppHook } from './install'
+export { callHook } from './lifecycle'
+export { pageState, backKey } from './pages'
+export { feedbackState } from './feedback'
+
+/** The platform API: the only way screens reach the browser. */
+export const shell = {
+  navigateTo: pages.navigateTo,
+  redirectTo: pages.redirectTo,
+  reLaunch: pages.reLaunch,
+  switchTab: pages.switchTab,
+  navigateBack: pages.navigateBack,
+  getCurrentPages: pages.getCurrentPages,
+  setNavigationBarTitle: pages.setNavigationBarTitle,
+  pageScrollTo: pages.pageScrollTo,
+  showToast: feedback.showToast,
+  hideToast: feedback.hideToast,
+  showLoading: feedback.showLoading,
+  hideLoading: feedback.hideLoading,
+  showModal: feedback.showModal,
+  showActionSheet: feedback.showActionSheet,
+  showWaiting: feedback.showWaiting,
+  getStorageSync: storage.getStorageSync,
+  setStorageSync: storage.setStorageSync,
+  removeStorageSync: storage.removeStorageSync,
+  clearStorageSync: storage.clearStorageSync,
+  request: network.request,
+  uploadFile: network.uploadFile,
+  downloadFile: network.downloadFile,
+  getNetworkType: network.getNetworkType,
+  onNetworkStatusChange: network.onNetworkStatusChange,
+  getSystemInfoSync: system.getSystemInfoSync,
+  upx2px: system.upx2px,
+  getAppInfo,
+  installPackage,
+  restart,
+  makePhoneCall: device.makePhoneCall,
+  openURL: device.openURL,
+  $on: events.$on,
+  $off: events.$off,
+  $once: events.$once,
+  $emit: events.$emit,
+}
+
+export type Shell = typeof shell
+
+/**
+ * Creates the app around its App record (launch/show/hide handlers), mounts the
+ * shell and opens the entry page after the launch handler ran.
+ */
+export async function startShell(
+  appRecord: Component,
+  config: AppConfig,
+  screens: Record<string, ScreenLoader>,
+  setup: (app: ReturnType<typeof createApp>) => void,
+  mountPoint: string | Element = '#app',
+) {
+  configure(config, screens)
+  await initRuntime()
+  const app = createApp(appRecord)
+  installPageHooks(app)
+  app.component('ShellRoot', ShellRoot)
+  setup(app)
+  const vm = app.mount(mountPoint)
+  callAppHook(vm, 'onLaunch')
+  callAppHook(vm, 'onShow')
+  document.addEventListener('visibilitychange', () =>
+    callAppHook(vm, document.visibilityState === 'visible' ? 'onShow' : 'onHide'),
+  )
+  await pages.reLaunch({ url: '/' + appConfig().entryPage })
+  startHistory()
+  return app
+}

@@ -1,0 +1,146 @@
+import { appConfig } from './config'
+
+const CACHE = 'cc-update'
+const MANIFEST = '/__update-manifest.json'
+
+let installedVersion: string | null = null
+
+export interface AppInfo {
+  name: string
+  version: string
+  versionCode: number
+}
+
+export function getAppInfo(): AppInfo {
+  const cfg = appConfig()
+  return { name: cfg.name, version: installedVersion ?? cfg.versionName, versionCode: cfg.versionCode }
+}
+
+/** Reads the version of an installed update, if one is kept. */
+export async function initRuntime(): Promise<void> {
+  if (typeof caches === 'undefined') return
+  try {
+    const res = await (await caches.open(CACHE)).match(MANIFEST)
+    if (!res) return
+    const m = (await res.json()) as { version?: string }
+    if (typeof m.version === 'string' && compareVersions(m.version, appConfig().versionName) > 0) installedVersion = m.version
+  } catch {
+    // no cache: nothing installed
+  }
+}
+
+/** Numeric dotted comparison: "1.0.10" > "1.0.9". */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((x) => parseInt(x, 10) || 0)
+  const pb = b.split('.').map((x) => parseInt(x, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d) return d > 0 ? 1 : -1
+  }
+  return 0
+}
+
+export interface UpdatePayload {
+  name: string
+  version: string
+  files: Record<string, string>
+}
+
+export class InstallError extends Error {
+  errMsg: string
+  constructor(reason: string) {
+    super(reason)
+    this.errMsg = `installPackage:fail ${reason}`
+  }
+}
+
+function fromBase64(b64: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(b64)
+  const out = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i)
+  return out
+}
+
+/**
+ * Checks an update package against the public key: it must be signed, intact,
+ * for this app and newer than what runs. Returns its payload.
+ */
+export async function verifyPackage(text: string, publicKeyB64: string, installed: AppInfo): Promise<UpdatePayload> {
+  if (!publicKeyB64) throw new InstallError('no public key')
+  if (!globalThis.crypto?.subtle) throw new InstallError('no crypto')
+  let pkg: { format?: unknown; payload?: unknown; signature?: unknown }
+  try {
+    pkg = JSON.parse(text)
+  } catch {
+    throw new InstallError('not a package')
+  }
+  if (pkg.format !== 1 || typeof pkg.payload !== 'string') throw new InstallError('not a package')
+  if (typeof pkg.signature !== 'string' || !pkg.signature) throw new InstallError('unsigned')
+  let ok = false
+  try {
+    const key = await crypto.subtle.importKey('spki', fromBase64(publicKeyB64), { name: 'ECDSA', namedCurve: 'P-256' }, false, [
+      'verify',
+    ])
+    ok = await crypto.subtle.verify(
+      { name: 'ECDSA', hash: 'SHA-256' },
+      key,
+      fromBase64(pkg.signature),
+      new TextEncoder().encode(pkg.payload),
+    )
+  } catch {
+    ok = false
+  }
+  if (!ok) throw new InstallError('bad signature')
+  let payload: UpdatePayload
+  try {
+    payload = JSON.parse(new TextDecoder().decode(fromBase64(pkg.payload)))
+  } catch {
+    throw new InstallError('bad payload')
+  }
+  if (!payload || typeof payload.version !== 'string' || typeof payload.files !== 'object' || payload.files === null)
+    throw new InstallError('bad payload')
+  if (payload.name !== installed.name) throw new InstallError('other app')
+  if (compareVersions(payload.version, installed.version) <= 0) throw new InstallError('not newer')
+  return payload
+}
+
+async function keepFiles(payload: UpdatePayload): Promise<void> {
+  if (typeof caches === 'undefined' || !navigator.serviceWorker) throw new InstallError('no offline store')
+  const cache = await caches.open(CACHE)
+  for (const [path, b64] of Object.entries(payload.files)) {
+    const safe = '/' + path.replace(/^\/+/, '')
+    if (safe.includes('..')) throw new InstallError('bad path')
+    await cache.put(new Request(safe), new Response(fromBase64(b64)))
+  }
+  await cache.put(MANIFEST, new Response(JSON.stringify({ name: payload.name, version: payload.version })))
+  await navigator.serviceWorker.register('/sw.js')
+}
+
+/**
+ * Installs a downloaded package (non-forcing: not-newer packages are refused).
+ * `keep` stores the verified files; tests pass their own.
+ */
+export async function installPackage(
+  file: Blob | string,
+  publicKeyB64: string,
+  keep: (p: UpdatePayload) => Promise<void> = keepFiles,
+): Promise<void> {
+  let text: string
+  try {
+    text = typeof file === 'string' ? await (await fetch(file)).text() : await file.text()
+  } catch {
+    throw new InstallError('unreadable')
+  }
+  const payload = await verifyPackage(text, publicKeyB64, getAppInfo())
+  try {
+    await keep(payload)
+  } catch (err) {
+    throw err instanceof InstallError ? err : new InstallError('store failed')
+  }
+  installedVersion = payload.version
+}
+
+/** Starts the app anew, at its entry page. */
+export function restart(): void {
+  window.location.reload()
+}

@@ -1,0 +1,41 @@
+import { reactive, readonly } from 'vue'
+import { post } from '@/lib/request'
+import type { UserBaseRecord } from '@/lib/api-paths'
+
+interface State {
+  userInfoNew: UserBaseRecord
+}
+
+const state = reactive<State>({ userInfoNew: {} })
+// A reply that was asked for before clear() belongs to the previous user.
+let generation = 0
+
+const mutations = {
+  /** Reloads the signed-in user's base record; the state changes when the reply arrives. */
+  userInfoSearch(): void {
+    const asked = generation
+    post('/mgr/userCenter/userBaseInfo', {}).then(
+      (res) => {
+        if (res.status === true && asked === generation) state.userInfoNew = res.data
+      },
+      () => undefined,
+    )
+  },
+}
+
+export type MutationName = keyof typeof mutations
+
+export const store = {
+  state: readonly(state) as Readonly<State>,
+  commit(name: MutationName): void {
+    mutations[name]()
+  },
+  /** Forgets the user's record (at sign-in and sign-out). */
+  clear(): void {
+    generation++
+    state.userInfoNew = {}
+  },
+}
+
+export type Store = typeof store
+export default store

@@ -1,0 +1,39 @@
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import dayjs from 'dayjs'
+import type { Component, ComponentPublicInstance } from 'vue'
+import { callHook, installHookMerging, type Query } from '@/shell'
+import mainClient from '@/lib/request'
+import until from '@/lib/until'
+import music from '@/until/until'
+import store from '@/store'
+import { registerGlobalComponents } from '@/components/global'
+
+export const services = { $axios: mainClient, $U: until, $music: music, $store: store, $dayjs: dayjs }
+
+/** Mounts a component with the app's services and global components. */
+export function mountWithServices<C extends Component>(component: C, options: { props?: Record<string, unknown> } = {}) {
+  return mount(component as Component, {
+    props: options.props,
+    attachTo: document.body,
+    global: {
+      config: { globalProperties: services as never },
+      plugins: [{ install: (app) => (installHookMerging(app), registerGlobalComponents(app)) }],
+    },
+  })
+}
+
+/** Mounts a screen and runs its page hooks as the shell would: onLoad, onShow, then onReady. */
+export async function mountScreen(
+  component: Component,
+  query: Query = {},
+): Promise<VueWrapper<ComponentPublicInstance & Record<string, unknown>>> {
+  const wrapper = mountWithServices(component)
+  callHook(wrapper.vm, 'onLoad', query)
+  callHook(wrapper.vm, 'onShow')
+  await flushPromises()
+  callHook(wrapper.vm, 'onReady')
+  await flushPromises()
+  return wrapper as never
+}
+
+export { flushPromises }
