@@ -76,7 +76,7 @@ export async function verifyPackage(text: string, publicKeyB64: string, installe
   }
   if (pkg.format !== 1 || typeof pkg.payload !== 'string') throw new InstallError('not a package')
   if (typeof pkg.signature !== 'string' || !pkg.signature) throw new InstallError('unsigned')
-  let ok = false
+  let ok: boolean
   try {
     const key = await crypto.subtle.importKey('spki', fromBase64(publicKeyB64), { name: 'ECDSA', namedCurve: 'P-256' }, false, [
       'verify',

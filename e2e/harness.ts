@@ -1,0 +1,82 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
+import { startBackend, type TestBackend } from '../tests/backend'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
+
+const DIST = fileURLToPath(new URL('../dist', import.meta.url))
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  backend: TestBackend
+  url: string
+  /** Console errors and page errors seen so far. */
+  errors: string[]
+  /** Stores a sample-account token as if signed in, then reloads at the entry page. */
+  signIn(): Promise<void>
+  screenshot(name: string): Promise<void>
+  close(): Promise<void>
+}
+
+let browser: Promise<Browser> | null = null
+
+function launch(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+  return (browser ??= chromium.launch({ executablePath, args: CHROMIUM_ARGS }))
+}
+
+/** Starts a sample backend serving the built app and opens it at phone size. */
+export async function openApp(options: { latestVersion?: string } = {}): Promise<AppSession> {
+  const backend = await startBackend({ staticDir: DIST, latestVersion: options.latestVersion })
+  const b = await launch()
+  const context = await b.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    hasTouch: false,
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  const url = backend.url + '/'
+  await page.goto(url)
+  await page.locator('.cc-page').first().waitFor()
+  return {
+    page,
+    context,
+    backend,
+    url,
+    errors,
+    async signIn() {
+      const token = await backend.login()
+      await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+      await page.goto(url)
+      await page.locator('.cc-page').first().waitFor()
+    },
+    async screenshot(name: string) {
+      await page.screenshot({ path: fileURLToPath(new URL(`./screenshots/${name}.png`, import.meta.url)) })
+    },
+    async close() {
+      await context.close()
+      await backend.close()
+    },
+  }
+}
+
+/** The visible page's route. */
+export function visibleRoute(page: Page): Promise<string | null> {
+  return page.locator('.cc-page:visible').getAttribute('data-route')
+}
+
+/** Routes of the page stack as the shell holds it (bottom first). */
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.cc-page[data-stack]')]
+      .sort((a, b) => Number(a.dataset.stack) - Number(b.dataset.stack))
+      .map((el) => el.dataset.route ?? ''),
+  )
+}
