@@ -47,7 +47,7 @@ export const feedbackState = reactive({
   toast: null as ToastState | null,
   modals: [] as ModalState[],
   sheet: null as SheetState | null,
-  waiting: null as { title: string } | null,
+  waiting: null as { title: string; id: number } | null,
 })
 
 const TOAST_DEFAULT_MS = 1500
@@ -134,11 +134,11 @@ export function closeActionSheet(index: number | null): void {
 
 /** The native-style waiting indicator: blocks every touch until closed. */
 export function showWaiting(title = ''): { close(): void } {
-  const mine = { title }
-  feedbackState.waiting = mine
+  const id = ++seq
+  feedbackState.waiting = { title, id }
   return {
     close() {
-      if (feedbackState.waiting === mine) feedbackState.waiting = null
+      if (feedbackState.waiting?.id === id) feedbackState.waiting = null
     },
   }
 }

@@ -3,7 +3,9 @@ import { appConfig, isTabRoute, pageRow, screenLoader } from './config'
 import { callHook } from './lifecycle'
 import type { PageRow, Query } from './types'
 import { parseUrl } from './url'
-import NotFound from './NotFound.vue'
+import NotFoundScreen from './NotFound.vue'
+
+const NotFound = markRaw(NotFoundScreen)
 
 export interface PageEntry {
   id: number

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { mountWithServices, flushPromises } from '~tests/mount'
+import empty from './empty/empty.vue'
+import commonDialog from './commonDialog/commonDialog.vue'
+import onLoad from './onLoad/onLoad.vue'
+
+describe('empty state', () => {
+  it.each([
+    [{}, '/content/app/dataEmpty.png', ''],
+    [{ type: 'ques', text: '暂无题目' }, '/content/app/favEmpty.png', '暂无题目'],
+    [{ type: 'data', text: '暂无收藏' }, '/content/app/statusIcon/dataEmpty.png', '暂无收藏'],
+    [{ type: 'other', text: '空' }, null, '空'],
+    [{ type: 'toString' }, null, ''],
+  ])('%j', (props, picture, text) => {
+    const w = mountWithServices(empty, { props })
+    expect(w.find('img').exists() ? w.find('img').attributes('src') : null).toBe(picture)
+    expect(w.text()).toBe(text)
+  })
+})
+
+describe('paging footer', () => {
+  it('shows the text it is given', () => {
+    expect(mountWithServices(onLoad, { props: { loadmore: '没有更多了' } }).text()).toBe('没有更多了')
+  })
+})
+
+describe('confirm dialog', () => {
+  async function open() {
+    const w = mountWithServices(commonDialog)
+    ;(w.vm as unknown as { openDialog(e: { title: string }): void }).openDialog({ title: '确定删除物理+化学+生物组合吗？' })
+    await flushPromises()
+    const btn = (t: string) => [...document.querySelectorAll<HTMLButtonElement>('.common-dialog button')].find((b) => b.textContent === t)!
+    return { w, btn }
+  }
+
+  it('"确定" closes and sends confirmAdGroup; "取消" closes and sends nothing', async () => {
+    const { w, btn } = await open()
+    expect(document.querySelector('.common-dialog')?.textContent).toContain('温馨提示确定删除物理+化学+生物组合吗？')
+    btn('取消').click()
+    await flushPromises()
+    expect(w.emitted('confirmAdGroup')).toBeUndefined()
+    ;(w.vm as unknown as { openDialog(e: { title: string }): void }).openDialog({ title: '第二个问题' })
+    await flushPromises()
+    expect(document.querySelector('.common-dialog .dialog-title')?.textContent).toBe('第二个问题')
+    btn('确定').click()
+    await flushPromises()
+    expect(w.emitted('confirmAdGroup')).toHaveLength(1)
+    w.unmount()
+  })
+})

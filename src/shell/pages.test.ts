@@ -1,0 +1,230 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { configure } from './config'
+import { installPageHooks } from './install'
+import ShellRoot from './ShellRoot.vue'
+import { backKey, navigateBack, navigateTo, pageState, reLaunch, redirectTo, switchTab, setNavigationBarTitle } from './pages'
+import type { AppConfig } from './types'
+
+const log: string[] = []
+
+function screen(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    data: () => ({ count: 0 }),
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}.onLoad ${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}.onShow`)
+    },
+    onReady() {
+      log.push(`${name}.onReady`)
+    },
+    onHide() {
+      log.push(`${name}.onHide`)
+    },
+    onUnload() {
+      log.push(`${name}.onUnload`)
+    },
+    render() {
+      return h('div', { class: 'screen-' + name }, `${name}:${this.count}`)
+    },
+    ...extra,
+  })
+}
+
+const tabs = ['pages/t1/t1', 'pages/t2/t2']
+const config: AppConfig = {
+  name: 'app',
+  versionName: '1.0.0',
+  versionCode: 1,
+  entryPage: 'pages/t1/t1',
+  window: { title: '默认标题', barColor: '#fff', barTextColor: 'black', background: '#fff' },
+  tabBar: {
+    color: '#B5B5B5',
+    selectedColor: '#4CB598',
+    background: '#fff',
+    list: tabs.map((path, i) => ({ path, text: `tab${i + 1}`, icon: 'i.svg', selectedIcon: 'h.svg' })),
+  },
+  timeouts: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  pages: [
+    { path: 'pages/t1/t1' },
+    { path: 'pages/t2/t2', title: '二' },
+    { path: 'pages/a/a', title: 'A页' },
+    { path: 'pages/b/b', title: '' },
+    { path: 'pages/c/c', navBar: false },
+    { path: 'pages/missing/missing', title: '缺' },
+  ],
+}
+
+const modules: Record<string, ReturnType<typeof screen>> = {
+  'pages/t1/t1': screen('T1'),
+  'pages/t2/t2': screen('T2'),
+  'pages/a/a': screen('A'),
+  'pages/b/b': screen('B'),
+  'pages/c/c': screen('C', {
+    onBackPress() {
+      log.push('C.onBackPress')
+      return true
+    },
+  }),
+}
+
+async function boot() {
+  configure(
+    config,
+    Object.fromEntries(Object.entries(modules).map(([k, c]) => [k, async () => ({ default: c })])),
+  )
+  const wrapper = mount(
+    defineComponent({ components: { ShellRoot }, render: () => h(ShellRoot) }),
+    { global: { plugins: [{ install: installPageHooks }] }, attachTo: document.body },
+  )
+  await reLaunch('/pages/t1/t1')
+  await flushPromises()
+  log.length = 0
+  return wrapper
+}
+
+const routes = () => pageState.stack.map((e) => e.route)
+const visible = (w: ReturnType<typeof mount>) =>
+  w.findAll('.cc-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-route'))
+
+describe('page stack', () => {
+  beforeEach(() => {
+    log.length = 0
+  })
+
+  it('navigateTo keeps the page below alive; back returns to it with its state', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/pages/a/a?x=1' })
+    await flushPromises()
+    const a = pageState.stack[1].vm as unknown as { count: number }
+    a.count = 5
+    await navigateTo({ url: '/pages/b/b' })
+    await flushPromises()
+    expect(log).toEqual([
+      'T1.onHide',
+      'A.onLoad {"x":"1"}',
+      'A.onShow',
+      'A.onReady',
+      'A.onHide',
+      'B.onLoad {}',
+      'B.onShow',
+      'B.onReady',
+    ])
+    log.length = 0
+    await navigateBack()
+    await flushPromises()
+    expect(log).toEqual(['B.onUnload', 'A.onShow'])
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/a/a'])
+    expect(w.text()).toContain('A:5')
+    expect(visible(w)).toEqual(['pages/a/a'])
+  })
+
+  it('navigateBack with a delta closes that many pages, never the last', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    log.length = 0
+    await navigateBack({ delta: 5 })
+    expect(log).toEqual(['B.onUnload', 'A.onUnload', 'T1.onShow'])
+    expect(routes()).toEqual(['pages/t1/t1'])
+    await navigateBack()
+    expect(routes()).toEqual(['pages/t1/t1'])
+  })
+
+  it('redirectTo replaces the top page', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    log.length = 0
+    await redirectTo('/pages/b/b?k=%E7%89%A9%E7%90%86%2B%E5%8C%96%E5%AD%A6')
+    await flushPromises()
+    expect(log).toEqual(['A.onUnload', 'B.onLoad {"k":"物理+化学"}', 'B.onShow', 'B.onReady'])
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/b/b'])
+  })
+
+  it('reLaunch closes every page, tabs too, and opens one', async () => {
+    await boot()
+    await switchTab('/pages/t2/t2')
+    await navigateTo('/pages/a/a')
+    log.length = 0
+    await reLaunch('/pages/b/b')
+    await flushPromises()
+    expect(log.slice(0, 3).sort()).toEqual(['A.onUnload', 'T1.onUnload', 'T2.onUnload'])
+    expect(log.slice(3)).toEqual(['B.onLoad {}', 'B.onShow', 'B.onReady'])
+    expect(routes()).toEqual(['pages/b/b'])
+    expect(pageState.tabs).toEqual([])
+  })
+
+  it('switchTab closes non-tab pages; tab pages are created once and stay alive', async () => {
+    const w = await boot()
+    await navigateTo('/pages/a/a')
+    log.length = 0
+    await switchTab('/pages/t2/t2')
+    await flushPromises()
+    expect(log).toEqual(['A.onUnload', 'T2.onLoad {}', 'T2.onShow', 'T2.onReady'])
+    log.length = 0
+    await switchTab('/pages/t1/t1')
+    await switchTab('/pages/t2/t2')
+    expect(log).toEqual(['T2.onHide', 'T1.onShow', 'T1.onHide', 'T2.onShow'])
+    expect(routes()).toEqual(['pages/t2/t2'])
+    expect(w.findAll('.cc-page').map((p) => p.attributes('data-route'))).toEqual(['pages/t1/t1', 'pages/t2/t2'])
+    expect(w.find('.cc-tabbar').exists()).toBe(true)
+  })
+
+  it.each([
+    ['navigateTo', navigateTo],
+    ['redirectTo', redirectTo],
+  ])('%s refuses a tab page', async (_n, op) => {
+    await boot()
+    await expect(op('/pages/t2/t2')).rejects.toMatchObject({ errMsg: expect.stringContaining('tabbar') })
+    expect(routes()).toEqual(['pages/t1/t1'])
+  })
+
+  it('switchTab refuses a page that is not a tab', async () => {
+    await boot()
+    await expect(switchTab('/pages/a/a')).rejects.toBeDefined()
+  })
+
+  it('the back key asks the screen first; a consumed key stays', async () => {
+    await boot()
+    await navigateTo('/pages/c/c')
+    expect(await backKey()).toBe(true)
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/c/c'])
+    expect(log).toContain('C.onBackPress')
+    await navigateTo('/pages/a/a')
+    await backKey()
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/c/c'])
+  })
+
+  it('a row without a screen, or no row at all, shows the missing-page screen', async () => {
+    const w = await boot()
+    await navigateTo('/pages/missing/missing')
+    await flushPromises()
+    expect(w.find('.cc-page[data-route="pages/missing/missing"]').text()).toContain('页面不存在')
+    await navigateTo('/pages/nowhere/nowhere')
+    await flushPromises()
+    expect(w.find('.cc-page[data-route="pages/nowhere/nowhere"]').text()).toContain('页面不存在')
+  })
+
+  it('title bar: default, row title, empty title, none, and the run-time title', async () => {
+    const w = await boot()
+    const title = () => w.find('.cc-page:not([style*="none"]) .cc-navbar-title')
+    expect(title().text()).toBe('默认标题')
+    await navigateTo('/pages/a/a')
+    await flushPromises()
+    expect(title().text()).toBe('A页')
+    expect(w.find('.cc-page[data-route="pages/a/a"] .cc-navbar-back').exists()).toBe(true)
+    setNavigationBarTitle({ title: '新标题' })
+    await flushPromises()
+    expect(title().text()).toBe('新标题')
+    await navigateTo('/pages/b/b')
+    await flushPromises()
+    expect(title().exists() && title().text()).toBe('')
+    await navigateTo('/pages/c/c')
+    await flushPromises()
+    expect(w.find('.cc-page[data-route="pages/c/c"] .cc-navbar').exists()).toBe(false)
+  })
+})

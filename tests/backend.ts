@@ -1,0 +1,69 @@
+import { createBackend, type Backend, type BackendOptions } from '../server/app'
+import type { FaultRule } from '../server/faults'
+import { sampleAccountFromEnv } from '../server/users'
+
+export interface TestBackend {
+  url: string
+  /** url + "/api", the app's API base address */
+  apiBase: string
+  fault(rule: FaultRule): Promise<number>
+  clearFaults(): Promise<void>
+  /**
+   * Lets held replies for the path go, one after another: in `order` (indices in
+   * arrival order), else in arrival order. Waits until the needed replies are held.
+   */
+  release(path: string, order?: number[], count?: number): Promise<number>
+  /** Clears faults and per-token state; users stay. */
+  reset(): Promise<void>
+  /** Signs the sample account in and returns its token. */
+  login(): Promise<string>
+  close(): Promise<void>
+  backend: Backend
+}
+
+/** Works over HTTP like a browser test would, so both kinds of test script faults the same way. */
+export async function startBackend(
+  opts: Omit<BackendOptions, 'port' | 'testHooks'> = {},
+): Promise<TestBackend> {
+  const backend = await createBackend({ ...opts, port: 0, testHooks: true })
+  const url = backend.url
+
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const env = (await res.json()) as { status: boolean; msg: string; data: T }
+    if (!env.status) throw new Error(`${method} ${path}: ${env.msg}`)
+    return env.data
+  }
+
+  return {
+    url,
+    apiBase: `${url}/api`,
+    backend,
+    fault: async (rule) => (await call<{ id: number }>('POST', '/__test/faults', rule)).id,
+    clearFaults: async () => void (await call('DELETE', '/__test/faults')),
+    release: async (path, order, count) =>
+      (
+        await call<{ released: number }>('POST', '/__test/release', {
+          path,
+          order,
+          count: order ? undefined : (count ?? 1),
+        })
+      ).released,
+    reset: async () => void (await call('POST', '/__test/reset')),
+    login: async () => {
+      const sample = { ...sampleAccountFromEnv(), ...opts.sampleAccount }
+      return (
+        await call<{ token: string }>('POST', '/api/login', {
+          userName: sample.account,
+          passWord: sample.password,
+          platForm: 1,
+        })
+      ).token
+    },
+    close: () => backend.close(),
+  }
+}
