@@ -1,0 +1,273 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startBackend, type TestBackend } from '../tests/backend'
+
+let t: TestBackend
+
+beforeAll(async () => {
+  t = await startBackend()
+})
+afterAll(() => t.close())
+
+async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
+  const res = await fetch(t.apiBase + path, {
+    method: init.method ?? 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8', 'x-auth-token': init.token ?? '' },
+    body: init.method === 'GET' ? undefined : JSON.stringify(init.body ?? {}),
+  })
+  return {
+    http: res.status,
+    env: (await res.json()) as {
+      status: boolean
+      code: number
+      msg: string
+      data: Record<string, unknown> | null
+    },
+  }
+}
+
+describe('sign-in guard', () => {
+  it.each([
+    ['no token', ''],
+    ['unknown token', 'not-a-real-token'],
+  ])('answers 10001 under /mgr/ with %s', async (_, token) => {
+    const { http, env } = await api('/mgr/userCenter/userBaseInfo', { token })
+    expect(http).toBe(200)
+    expect(env).toEqual({ status: false, code: 10001, msg: '未登陆或登陆授权过期', data: null })
+  })
+
+  it('lets public paths through without a token', async () => {
+    const { env } = await api('/sys/appVersion?version=1.0.0&name=x', { method: 'GET' })
+    expect(env.status).toBe(true)
+    expect(env.code).toBe(200)
+  })
+
+  it('answers unknown API paths with 404 in the envelope', async () => {
+    const { http, env } = await api('/mgr/no/such/path')
+    expect(http).toBe(404)
+    expect(env).toMatchObject({ status: false, code: 404, msg: '接口不存在' })
+  })
+})
+
+describe('login', () => {
+  it.each([
+    ['account name', 'student'],
+    ['mobile number', '13800000000'],
+  ])('signs in by %s and the token opens /mgr/ paths', async (_, userName) => {
+    const login = await api('/login', { body: { userName, passWord: '123456', platForm: 1 } })
+    expect(login.env.status).toBe(true)
+    const token = login.env.data?.token as string
+    expect(token).toMatch(/^[0-9a-f]{32,}$/)
+
+    const info = await api('/mgr/userCenter/userBaseInfo', { token })
+    expect(info.env.status).toBe(true)
+    expect(info.env.data).toMatchObject({
+      realName: '李明',
+      mobile: '13800000000',
+      schoolName: '澄川市第一中学',
+    })
+    expect(info.env.data?.headPortraitUrl).toBe(`//127.0.0.1:${t.backend.port}/content/app/avatar/1.png`)
+  })
+
+  it('issues a different token per sign-in', async () => {
+    const a = await t.login()
+    const b = await t.login()
+    expect(a).not.toBe(b)
+  })
+
+  it.each([
+    ['wrong password', { userName: 'student', passWord: '654321', platForm: 1 }],
+    ['unknown user', { userName: 'nobody', passWord: '123456', platForm: 1 }],
+    ['empty user', { userName: '', passWord: '', platForm: 1 }],
+    ['missing fields', {}],
+  ])('refuses %s', async (_, body) => {
+    const { env } = await api('/login', { body })
+    expect(env).toEqual({ status: false, code: 500, msg: '账号或密码错误', data: null })
+  })
+
+  it('takes the sample account from options', async () => {
+    const other = await startBackend({ sampleAccount: { account: 'zhang', password: 'pw-1' } })
+    try {
+      const res = await fetch(other.apiBase + '/login', {
+        method: 'POST',
+        body: JSON.stringify({ userName: 'zhang', passWord: 'pw-1', platForm: 1 }),
+      })
+      expect(((await res.json()) as { status: boolean }).status).toBe(true)
+    } finally {
+      await other.close()
+    }
+  })
+})
+
+describe('version check', () => {
+  it.each([
+    ['1.0.0', true],
+    ['1.0.1', false],
+    ['1.0.2', false],
+    ['0.9.10', true],
+    ['1.0', true],
+    ['', true],
+  ])('installed %s → update %s (latest 1.0.1)', async (version, update) => {
+    const { env } = await api(
+      `/sys/appVersion?version=${version}&name=%E6%BE%84%E5%B7%9D%E5%AD%A6%E8%8B%91`,
+      { method: 'GET' },
+    )
+    expect(env.data).toEqual({ update, version: '1.0.1', wgtUrl: `${t.url}/content/update/app-1.0.1.wgt` })
+  })
+
+  it('compares dotted parts as numbers', async () => {
+    const other = await startBackend({ latestVersion: '1.0.10' })
+    try {
+      const env = (await (await fetch(`${other.apiBase}/sys/appVersion?version=1.0.9`)).json()) as {
+        data: { update: boolean }
+      }
+      expect(env.data.update).toBe(true)
+    } finally {
+      await other.close()
+    }
+  })
+})
+
+describe('content', () => {
+  it.each(['/content/app/avatar/1.png', '/content/images/app/mineIOne.png', '/content/x/banner.jpg'])(
+    'serves a PNG for %s',
+    async (path) => {
+      const res = await fetch(t.url + path)
+      expect(res.headers.get('content-type')).toBe('image/png')
+      const bytes = Buffer.from(await res.arrayBuffer())
+      expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG')
+    },
+  )
+
+  it('escapes the url shown by the preview stand-in', async () => {
+    const html = await (
+      await fetch(`${t.url}/content/stub/preview.html?url=${encodeURIComponent('<b>a.pdf</b>')}`)
+    ).text()
+    expect(html).toContain('&#60;b&#62;a.pdf&#60;/b&#62;')
+    expect(html).not.toContain('<b>a.pdf')
+  })
+
+  it('runs the callback named in the map script address', async () => {
+    const res = await fetch(`${t.url}/content/stub/map.js?v=2.0&ak=k&callback=init`)
+    const source = await res.text()
+    let called = 0
+    const window: Record<string, unknown> = { init: () => called++ }
+    const document = { currentScript: { src: `${t.url}/content/stub/map.js?v=2.0&ak=k&callback=init` } }
+    new Function('window', 'document', source)(window, document)
+    expect(called).toBe(1)
+  })
+
+  it.each([
+    ['/content/update/app-1.0.1.wgt', 200],
+    ['/content/update/unsigned-1.0.1.wgt', 200],
+    ['/content/update/tampered-1.0.1.wgt', 200],
+    ['/content/update/app-x.wgt', 404],
+    ['/content/nothing', 404],
+  ])('%s → %i', async (path, status) => {
+    expect((await fetch(t.url + path)).status).toBe(status)
+  })
+
+  it('keeps the test packages behind test hooks', async () => {
+    const { createBackend } = await import('./app')
+    const plain = await createBackend()
+    try {
+      expect((await fetch(`${plain.url}/content/update/tampered-1.0.1.wgt`)).status).toBe(404)
+      expect((await fetch(`${plain.url}/__test/reset`, { method: 'POST' })).status).toBe(404)
+      expect((await fetch(`${plain.url}/content/update/app-1.0.1.wgt`)).status).toBe(200)
+    } finally {
+      await plain.close()
+    }
+  })
+})
+
+describe('static app and fall-through', () => {
+  let dir: string
+  let s: TestBackend
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'cc-static-'))
+    await mkdir(join(dir, 'assets'))
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>')
+    await writeFile(join(dir, 'assets', 'main.js'), 'console.log(1)')
+    await writeFile(join(dir, '..', 'cc-secret.txt'), 'secret')
+    s = await startBackend({ staticDir: dir })
+  })
+  afterAll(async () => {
+    await s.close()
+    await rm(dir, { recursive: true, force: true })
+    await rm(join(dir, '..', 'cc-secret.txt'), { force: true })
+  })
+
+  it.each([
+    ['/', 200, 'text/html', 'app'],
+    ['/pages/login/login', 200, 'text/html', 'app'],
+    ['/assets/main.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/assets/missing.js', 404, 'text/plain', 'not found'],
+  ])('GET %s → %i', async (path, status, type, text) => {
+    const res = await fetch(s.url + path)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toContain(type)
+    expect(await res.text()).toContain(text)
+  })
+
+  it('keeps requests inside the static directory', async () => {
+    // fetch would normalise the path, so send it raw
+    const status = await new Promise<number>((resolve, reject) => {
+      request(`${s.url}/..%2fcc-secret.txt`, (res) => {
+        res.resume()
+        resolve(res.statusCode ?? 0)
+      })
+        .on('error', reject)
+        .end()
+    })
+    expect(status).toBe(404)
+  })
+
+  it('hands non-API paths to the extra middleware first', async () => {
+    const { createBackend } = await import('./app')
+    const b = await createBackend({
+      extraMiddleware: (req, res, next) => {
+        if (req.url === '/dev') res.end('from middleware')
+        else next()
+      },
+    })
+    try {
+      expect(await (await fetch(`${b.url}/dev`)).text()).toBe('from middleware')
+      expect((await fetch(`${b.url}/other`)).status).toBe(404)
+      expect(
+        (
+          (await (await fetch(`${b.url}/api/login`, { method: 'POST', body: '{}' })).json()) as {
+            code: number
+          }
+        ).code,
+      ).toBe(500)
+    } finally {
+      await b.close()
+    }
+  })
+})
+
+describe('request bodies', () => {
+  it('rejects a body declared as JSON that is not', async () => {
+    const res = await fetch(`${t.apiBase}/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{oops',
+    })
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { status: boolean }).status).toBe(false)
+  })
+
+  it('reads JSON sent without a content type', async () => {
+    const res = await fetch(`${t.apiBase}/login`, {
+      method: 'POST',
+      headers: { 'content-type': '' },
+      body: JSON.stringify({ userName: 'student', passWord: '123456', platForm: 1 }),
+    })
+    expect(((await res.json()) as { status: boolean }).status).toBe(true)
+  })
+})

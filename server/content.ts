@@ -1,0 +1,183 @@
+import { deflateSync } from 'node:zlib'
+import { posix } from 'node:path'
+import { makePackage } from './update-package'
+
+export interface Reply {
+  status: number
+  headers: Record<string, string>
+  body: string | Buffer
+}
+
+export interface ContentOptions {
+  testHooks: boolean
+  appName: string
+  signingKeyPem: () => string
+}
+
+export const APP_NAME = '澄川学苑'
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    table[n] = c >>> 0
+  }
+  return table
+})()
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(typed))
+  return Buffer.concat([len, typed, crc])
+}
+
+/** Light grey box with a border and a diagonal cross, RGB 8-bit. */
+export function placeholderPng(width: number, height: number): Buffer {
+  const row = 1 + width * 3
+  const raw = Buffer.alloc(row * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * row] = 0
+    for (let x = 0; x < width; x++) {
+      const border = x < 2 || y < 2 || x >= width - 2 || y >= height - 2
+      const dx = (x * height) / width
+      const cross = Math.abs(dx - y) < 1.5 || Math.abs(height - 1 - dx - y) < 1.5
+      const v = border ? 0xc8 : cross ? 0xd8 : 0xee
+      raw.fill(v, y * row + 1 + x * 3, y * row + 4 + x * 3)
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 2 // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function placeholderSvg(width: number, height: number, label: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" fill="#eeeeee" stroke="#c8c8c8" stroke-width="2"/>` +
+    `<text x="50%" y="50%" fill="#999999" font-size="12" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${escapeHtml(label)}</text></svg>`
+  )
+}
+
+const MAP_SCRIPT = `(function () {
+  var src = document.currentScript && document.currentScript.src;
+  var name = src ? new URL(src).searchParams.get('callback') : null;
+  if (name && typeof window[name] === 'function') window[name]();
+})();
+`
+
+function page(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
+    `<style>body{font-family:sans-serif;margin:16px;color:#333}code{word-break:break-all}</style></head><body>${body}</body></html>`
+  )
+}
+
+const pngCache = new Map<string, Buffer>()
+
+function dimension(value: string | null, fallback: number): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, 1024) : fallback
+}
+
+const VERSION = /^\d+(?:\.\d+){0,3}$/
+const NO_STORE = { 'cache-control': 'no-store' }
+
+function text(status: number, body: string, type = 'text/plain; charset=utf-8'): Reply {
+  return { status, headers: { 'content-type': type }, body }
+}
+
+/** Replies for /content/...; `path` is the decoded path including the /content prefix. */
+export function contentReply(path: string, query: URLSearchParams, options: ContentOptions): Reply {
+  const rel = path.slice('/content/'.length)
+
+  if (rel === 'stub/map.js') return text(200, MAP_SCRIPT, 'text/javascript; charset=utf-8')
+  if (rel === 'stub/preview.html') {
+    const url = query.get('url') ?? ''
+    return text(
+      200,
+      page(
+        '文档预览',
+        `<h3>文档预览</h3><p>正在预览：</p><p><code id="preview-url">${escapeHtml(url)}</code></p>`,
+      ),
+      'text/html; charset=utf-8',
+    )
+  }
+  if (rel === 'stub/chat.html') {
+    return text(
+      200,
+      page(
+        '在线客服',
+        '<h3>在线客服</h3><p id="chat-greeting">您好，这里是澄川学苑客服，请问有什么可以帮您？</p>',
+      ),
+      'text/html; charset=utf-8',
+    )
+  }
+
+  const update = /^update\/(app|unsigned|tampered)-(.+)\.wgt$/.exec(rel)
+  if (update) {
+    const [, variant, version] = update
+    if (!VERSION.test(version) || (variant !== 'app' && !options.testHooks)) return text(404, 'not found')
+    const body = makePackage({
+      name: options.appName,
+      version,
+      files: { '/update-note.txt': `${options.appName} ${version} 更新说明：修复已知问题，提升使用体验。` },
+      privateKeyPem: variant === 'unsigned' ? undefined : options.signingKeyPem(),
+      tamper: variant === 'tampered',
+    })
+    return { status: 200, headers: { 'content-type': 'application/octet-stream', ...NO_STORE }, body }
+  }
+
+  const ext = posix.extname(rel).toLowerCase()
+  if (ext === '.svg') {
+    const svg = placeholderSvg(
+      dimension(query.get('w'), 240),
+      dimension(query.get('h'), 160),
+      posix.basename(rel),
+    )
+    return text(200, svg, 'image/svg+xml')
+  }
+  if (['.png', '.jpg', '.jpeg', '.gif', '.webp', '.bmp'].includes(ext)) {
+    const w = dimension(query.get('w'), 240)
+    const h = dimension(query.get('h'), 160)
+    const key = `${w}x${h}`
+    let png = pngCache.get(key)
+    if (!png) pngCache.set(key, (png = placeholderPng(w, h)))
+    return {
+      status: 200,
+      headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+      body: png,
+    }
+  }
+  if (rel !== '' && !rel.endsWith('/') && ext !== '') {
+    // Documents and other files: a small stand-in so downloads and previews have something to fetch.
+    return {
+      status: 200,
+      headers: { 'content-type': 'application/octet-stream', 'content-disposition': 'inline' },
+      body: `澄川学苑 sample file: ${posix.basename(rel)}\n`,
+    }
+  }
+  return text(404, 'not found')
+}

@@ -1,0 +1,114 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Envelope } from './envelope'
+import type { UserRecord, UserStore } from './users'
+
+/** Per-token scratch space; route files type their own keys through declaration merging. */
+export interface TokenState {
+  [key: string]: unknown
+}
+
+export interface RouteContext<B = Record<string, unknown>> {
+  method: string
+  path: string
+  body: B
+  rawBody: Buffer
+  query: Record<string, string>
+  token: string
+  user: UserRecord | undefined
+  /** e.g. http://127.0.0.1:5170 */
+  origin: string
+  state: TokenState
+  users: UserStore
+  settings: BackendSettings
+  /** Picture address without scheme, as the app expects: //host/content/<rel> */
+  contentUrl(rel: string): string
+  req: IncomingMessage
+  res: ServerResponse
+}
+
+export interface BackendSettings {
+  /** The newest app version this backend offers. */
+  latestVersion: string
+  testHooks: boolean
+}
+
+export type RouteResult = unknown
+export type RouteHandler<B = Record<string, unknown>> = (
+  ctx: RouteContext<B>,
+) => RouteResult | Promise<RouteResult>
+
+export interface RouteOptions {
+  /** Defaults to true under /mgr/ and /exam/. */
+  auth?: boolean
+}
+
+export interface Route {
+  method: 'GET' | 'POST'
+  path: string
+  handler: RouteHandler<never>
+  auth: boolean
+}
+
+const SIGNED_IN_PREFIXES = ['/mgr/', '/exam/']
+
+export function needsSignIn(path: string): boolean {
+  return SIGNED_IN_PREFIXES.some((p) => path.startsWith(p))
+}
+
+export class Router {
+  private routes = new Map<string, Route>()
+
+  get<B = Record<string, unknown>>(path: string, handler: RouteHandler<B>, options: RouteOptions = {}): void {
+    this.add('GET', path, handler, options)
+  }
+
+  post<B = Record<string, unknown>>(
+    path: string,
+    handler: RouteHandler<B>,
+    options: RouteOptions = {},
+  ): void {
+    this.add('POST', path, handler, options)
+  }
+
+  find(method: string, path: string): Route | undefined {
+    return this.routes.get(`${method} ${path}`)
+  }
+
+  hasPath(path: string): boolean {
+    return this.routes.has(`GET ${path}`) || this.routes.has(`POST ${path}`)
+  }
+
+  list(): Route[] {
+    return [...this.routes.values()]
+  }
+
+  private add(
+    method: Route['method'],
+    path: string,
+    handler: RouteHandler<never>,
+    options: RouteOptions,
+  ): void {
+    if (!path.startsWith('/')) throw new Error(`route path must start with "/": ${path}`)
+    const key = `${method} ${path}`
+    if (this.routes.has(key)) throw new Error(`route registered twice: ${key}`)
+    this.routes.set(key, { method, path, handler, auth: options.auth ?? needsSignIn(path) })
+  }
+}
+
+/** Typed fixture helper: a route that always answers the same payload (fresh copy per call). */
+export function fixture<T>(make: (ctx: RouteContext) => T): RouteHandler {
+  return (ctx) => make(ctx)
+}
+
+/** One page of a fixture list; pageIndex counts from 1. Each route shapes the reply its screen expects. */
+export function slicePage<T>(items: readonly T[], pageIndex: unknown, pageSize: unknown, defaultSize = 10) {
+  const size = Math.max(1, Math.floor(Number(pageSize)) || defaultSize)
+  const index = Math.max(1, Math.floor(Number(pageIndex)) || 1)
+  return {
+    rows: items.slice((index - 1) * size, index * size),
+    total: items.length,
+    totalPages: Math.ceil(items.length / size),
+  }
+}
+
+export type { Envelope }

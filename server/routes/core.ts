@@ -1,0 +1,55 @@
+import { fail, ok } from '../envelope'
+import type { Router } from '../router'
+
+/** Numeric dotted compare; missing or non-numeric parts count as 0. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((p) => parseInt(p, 10) || 0)
+  const pb = b.split('.').map((p) => parseInt(p, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d !== 0) return Math.sign(d)
+  }
+  return 0
+}
+
+interface LoginBody {
+  userName?: unknown
+  passWord?: unknown
+  platForm?: unknown
+}
+
+export default function core(r: Router): void {
+  r.get('/sys/appVersion', (ctx) => {
+    const latest = ctx.settings.latestVersion
+    return {
+      update: compareVersions(latest, ctx.query.version ?? '') > 0,
+      version: latest,
+      wgtUrl: `${ctx.origin}/content/update/app-${latest}.wgt`,
+    }
+  })
+
+  r.post<LoginBody>('/login', (ctx) => {
+    const { userName, passWord } = ctx.body
+    if (typeof userName !== 'string' || typeof passWord !== 'string') return fail('账号或密码错误')
+    const user = ctx.users.checkPassword(userName, passWord)
+    if (!user) return fail('账号或密码错误')
+    return ok({ token: ctx.users.issueToken(user) }, '登录成功')
+  })
+
+  r.post('/mgr/userCenter/userBaseInfo', (ctx) => {
+    const u = ctx.user!
+    return {
+      userId: u.id,
+      userName: u.account,
+      headPortraitUrl: ctx.contentUrl(u.headPortraitUrl),
+      realName: u.realName,
+      mobile: u.mobile,
+      schoolName: u.schoolName,
+      gradeName: u.gradeName,
+      className: u.className,
+      sex: u.sex,
+      provinceName: u.provinceName,
+      createTime: u.createdAt,
+    }
+  })
+}
