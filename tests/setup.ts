@@ -2,9 +2,12 @@ import { afterEach, beforeEach } from 'vitest'
 import { configure, feedbackState, pageState } from '@/shell'
 import { appConfig, screens } from '@/app.config'
 
+// Server tests run in node, without a page.
+const inPage = typeof window !== 'undefined'
+
 beforeEach(() => {
   configure(appConfig, screens)
-  localStorage.clear()
+  if (inPage) localStorage.clear()
 })
 
 afterEach(() => {
