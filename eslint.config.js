@@ -21,7 +21,7 @@ export default tseslint.config(
       // the app-wide components keep their registered names
       'vue/component-definition-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
+      'no-console': ['error', { allow: ['log', 'warn', 'error', 'table'] }],
     },
   },
   {
@@ -30,6 +30,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'location', 'fetch', 'sessionStorage'],
     },
+  },
+  {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   prettier,
 )

@@ -25,7 +25,10 @@ export function installPageHooks(app: App): void {
     mounted(this: ComponentPublicInstance) {
       const host = this.$parent as (ComponentPublicInstance & { entry?: PageEntry }) | null
       if (host?.$options.name === 'PageHost' && host.entry?.vm === this) {
-        void nextTick(() => callHook(this, 'onReady'))
+        void nextTick(() => {
+          callHook(this, 'onReady')
+          performance.mark(`cc-ready:${host.entry!.route}`)
+        })
       }
     },
   })

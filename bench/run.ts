@@ -1,0 +1,114 @@
+// Start-up size and page timings in headless Chromium with 4× CPU throttling.
+import { gzipSync } from 'node:zlib'
+import { writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Page } from 'playwright-core'
+import { startBackend } from '../tests/backend'
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const DIST = fileURLToPath(new URL('../dist', import.meta.url))
+const TARGETS = { startJsGzipKB: 120, tabSwitchMs: 50, pageOpenMs: 50 }
+
+// A plain string: bundler helpers don't exist inside the page.
+const tabSwitch = (index: number, route: string) => `new Promise((resolve) => {
+  const t0 = performance.now()
+  document.querySelectorAll('.cc-tab')[${index}].click()
+  const check = function () {
+    const el = document.querySelector('.cc-page[data-route="${route}"]')
+    if (el && el.style.display !== 'none') requestAnimationFrame(function () { resolve(performance.now() - t0) })
+    else requestAnimationFrame(check)
+  }
+  check()
+})`
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
+}
+
+async function throttled(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+function markTime(page: Page, name: string, timeout = 10_000): Promise<number> {
+  return page.waitForFunction((n) => performance.getEntriesByName(n).at(-1)?.startTime, name, { timeout }).then((h) => h.jsonValue() as Promise<number>)
+}
+
+async function main() {
+  const exe = findChromium()
+  if (!exe) throw new Error('No Chromium found (install Debian chromium or set CHROMIUM_PATH)')
+  const backend = await startBackend({ staticDir: DIST })
+  const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS })
+  const token = await backend.login()
+  const cold: number[] = []
+  const tab: number[] = []
+  const firstTab: number[] = []
+  const open: number[] = []
+  let jsBytes = 0
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
+      const page = await context.newPage()
+      await throttled(page)
+      await page.goto(backend.url + '/')
+      await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+      const scripts: Promise<number>[] = []
+      page.on('response', (res) => {
+        if (res.request().resourceType() === 'script') scripts.push(res.body().then((b) => gzipSync(b).length, () => 0))
+      })
+      await page.goto(backend.url + '/')
+      cold.push(await markTime(page, 'cc-ready:pages/index/index'))
+      if (run === 0) jsBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0)
+      page.removeAllListeners('response')
+
+      // Tab switch: tap to the new tab's first frame.
+      firstTab.push((await page.evaluate(tabSwitch(1, 'pages/lifeDevelop/lifeDevelop'))) as number)
+      tab.push((await page.evaluate(tabSwitch(0, 'pages/index/index'))) as number)
+
+      // Page open: the sign-in screen's "注册" pushes a built screen; time to its onReady.
+      await page.evaluate(() => localStorage.clear())
+      await page.goto(backend.url + '/')
+      const reached = await page
+        .locator('.cc-page[data-route="pages/login/login"]')
+        .waitFor({ timeout: 10_000 })
+        .then(() => true, () => false)
+      if (reached) {
+        const t0 = await page.evaluate(`(function () {
+          const t = performance.now()
+          for (const b of document.querySelectorAll('.cc-page button')) if (b.textContent.trim() === '注册') b.click()
+          return t
+        })()`)
+        open.push((await markTime(page, 'cc-ready:pages/login/register/register')) - (t0 as number))
+      }
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    await backend.close()
+  }
+  const results = {
+    runs: RUNS,
+    cpuThrottle: 4,
+    coldStartMs: median(cold),
+    tabSwitchMs: median(tab),
+    firstTabShowMs: median(firstTab),
+    pageOpenMs: open.length ? median(open) : null,
+    startJsGzipKB: Math.round((jsBytes / 1024) * 10) / 10,
+    targets: TARGETS,
+  }
+  console.table([
+    { measure: 'cold start to entry page ready (ms)', median: results.coldStartMs.toFixed(0), target: '' },
+    { measure: 'tab switch (ms)', median: results.tabSwitchMs.toFixed(1), target: `≤ ${TARGETS.tabSwitchMs}` },
+    { measure: 'first show of a tab (ms)', median: results.firstTabShowMs.toFixed(1), target: '' },
+    { measure: 'navigateTo → onReady (ms)', median: results.pageOpenMs?.toFixed(1) ?? 'n/a', target: `≤ ${TARGETS.pageOpenMs}` },
+    { measure: 'start-up JavaScript (KB gzip)', median: results.startJsGzipKB, target: `≤ ${TARGETS.startJsGzipKB}` },
+  ])
+  writeFileSync(new URL('./results.json', import.meta.url), JSON.stringify(results, null, 2) + '\n')
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
