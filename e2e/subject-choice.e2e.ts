@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, visibleRoute, type AppSession } from './harness'
+
+let app: AppSession
+afterEach(async () => {
+  await app?.close()
+})
+
+/** Opens a page as another screen would, through the app's own page shell. */
+async function openPage(page: Page, url: string) {
+  // A string, so that the test runner leaves the dynamic import alone.
+  await page.evaluate(`(async () => {
+    const src = document.querySelector('script[type=module][src]').src
+    const mod = await import(src)
+    const shell = Object.values(mod).find((v) => v && typeof v === 'object' && typeof v.navigateTo === 'function')
+    if (!shell) throw new Error('no page shell')
+    await shell.navigateTo({ url: ${JSON.stringify(url)} })
+  })()`)
+}
+
+const top = (page: Page) => page.locator('.cc-page:visible')
+const scriptErrors = () => app.errors.filter((e) => !e.startsWith('Failed to load resource'))
+
+describe('subject-choice wizard and groups', () => {
+  it('stars college-majors in step 1, reviews them in step 2, stars a fitting group in step 3 and compares two groups', async () => {
+    app = await openApp()
+    await app.signIn()
+    const { page } = app
+    await openPage(page, '/pages/chooseSubject/hopeSubject/hopeSubject')
+    await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/hopeSubject/hopeSubject')
+    await top(page).locator('.univer-row').first().waitFor()
+    await expect.poll(() => top(page).locator('.loading-mask').count()).toBe(0)
+    await app.screenshot('subject-step1')
+
+    // preference: colleges in 浙江 only
+    await top(page).getByText('偏好', { exact: true }).click()
+    await page.locator('.pref-panel .tick', { hasText: '浙江' }).click()
+    await app.screenshot('subject-step1-panel')
+    await page.locator('.pref-panel .pref-confirm').click()
+    await expect.poll(() => top(page).locator('.univer-name').first().textContent()).toMatch(/浙江|杭州|宁波|金华|义乌/)
+
+    const stars = top(page).locator('.star')
+    for (const i of [0, 1]) {
+      await stars.nth(i).click()
+      await expect.poll(() => stars.nth(i).getAttribute('src')).toContain('stars.png')
+    }
+    const wanted = await top(page).locator('.univer-name').evaluateAll((els) => els.slice(0, 2).map((e) => e.textContent))
+
+    await top(page).getByRole('button', { name: '意向志愿' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/twoStep/twoStep')
+    await expect.poll(() => top(page).locator('.univer-name').allTextContents()).toEqual(wanted)
+    await app.screenshot('subject-step2')
+
+    await top(page).getByRole('button', { name: '符合的科目组合' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/threeStep/threeStep')
+    const unstarred = top(page).locator('.group-row', { has: page.locator('.fav-btn:not(.fav-set)') }).first()
+    await unstarred.waitFor()
+    const starredName = await unstarred.locator('.group-name').textContent()
+    await unstarred.locator('.fav-btn').click()
+    await expect
+      .poll(() => top(page).locator('.group-row', { hasText: starredName! }).locator('.fav-set').count())
+      .toBe(1)
+    await app.screenshot('subject-step3')
+
+    await openPage(page, '/pages/chooseSubject/collectionGroup/collectionGroup')
+    await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/collectionGroup/collectionGroup')
+    const newRow = top(page).locator('.fav-row', { hasText: starredName! })
+    await newRow.waitFor()
+    await newRow.click()
+    await expect.poll(() => newRow.locator('.mark').getAttribute('alt')).toBe('已选')
+    await app.screenshot('subject-collection')
+
+    await top(page).getByText('开始对比', { exact: true }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/contrastCollectionGroup/contrastCollectionGroup')
+    await expect.poll(() => top(page).locator('.group-tile').count()).toBe(2)
+    expect(await top(page).locator('.group-tile').nth(1).textContent()).toContain(starredName!)
+    expect(await top(page).locator('.column').count()).toBe(3)
+    await app.screenshot('subject-compare')
+    expect(scriptErrors()).toEqual([])
+  })
+
+  it('chosen groups open step 1 in group mode, whose star is the same server state', async () => {
+    app = await openApp()
+    await app.signIn()
+    const { page } = app
+    await openPage(page, '/pages/chooseSubject/subjectFindProfessional/subjectFindProfessional')
+    await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/subjectFindProfessional/subjectFindProfessional')
+    await top(page).locator('.chosen-row').first().waitFor()
+    await app.screenshot('subject-find')
+
+    // 物理+化学+地理 is chosen and not starred
+    await top(page).locator('.chosen-row', { hasText: '物理+化学+地理' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/hopeSubject/hopeSubject')
+    await top(page).locator('.univer-row').first().waitFor()
+    expect(await top(page).locator('.group-name').textContent()).toBe('物理+化学+地理')
+    expect(await top(page).locator('.van-steps').count()).toBe(0)
+    await top(page).locator('.fav-btn').click()
+    await expect.poll(() => top(page).locator('.fav-btn.fav-set').count()).toBe(1)
+    await app.screenshot('subject-group-mode')
+
+    await openPage(page, '/pages/chooseSubject/collectionGroup/collectionGroup')
+    await expect.poll(() => top(page).locator('.fav-row', { hasText: '物理+化学+地理' }).count()).toBe(1)
+    expect(scriptErrors()).toEqual([])
+  })
+})

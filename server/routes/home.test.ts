@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startBackend, type TestBackend } from '../../tests/backend'
+import { gradeList } from '../fixtures/home'
+
+let t: TestBackend
+let token = ''
+
+beforeAll(async () => {
+  t = await startBackend()
+})
+afterAll(() => t.close())
+beforeEach(async () => {
+  await t.reset()
+  token = await t.login()
+})
+
+async function api(path: string, body: unknown = {}, as = token) {
+  const res = await fetch(t.apiBase + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8', 'x-auth-token': as },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { status: boolean; code: number; msg: string; data: never }
+}
+
+describe('home content', () => {
+  it.each([
+    ['/mgr/app/microCourseVideoList', 'albumId'],
+    ['/mgr/app/soulList', 'itemId'],
+    ['/mgr/app/cpList', 'itemId'],
+  ])('%s answers tabs with items; it needs a sign-in', async (path, idKey) => {
+    const sections = (await api(path)).data as Array<{
+      subjectName: string
+      items: Array<Record<string, unknown>>
+    }>
+    expect(sections.length).toBeGreaterThanOrEqual(3)
+    expect(sections[0].items[0][idKey]).toBeDefined()
+    expect(String(sections[0].items[0].coverImg)).toMatch(/^\/\/.+\/content\//)
+    expect((await api(path, {}, 'nobody')).code).toBe(10001)
+  })
+
+  it('banners come per channel, without a scheme', async () => {
+    const home = (await api('/sys/banner', { channelId: 3, isTeacher: false, isApp: true })).data as Array<{
+      picUrl: string
+      jumpUrl: string
+    }>
+    expect(home.length).toBe(3)
+    expect(home.every((b) => b.picUrl.startsWith('//'))).toBe(true)
+    expect((await api('/sys/banner', { channelId: 99 })).data).toEqual([])
+  })
+})
+
+describe('profile completion', () => {
+  it('the complete sample student needs no edit and comes with ids of the area tree', async () => {
+    const rec = (await api('/mgr/sys/needUpdate')).data as Record<string, unknown>
+    expect(rec).toMatchObject({
+      needEdit: 0,
+      realName: '李明',
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      areaName: '西湖区',
+      graduateYearStr: '高二',
+    })
+    expect(rec.classId).not.toBe('')
+  })
+
+  it('a new user with an empty profile must complete it; the saved profile is answered back', async () => {
+    t.backend.state.users.createUser({ mobile: '13700001111', password: 'pw1234' })
+    const login = await api('/login', { userName: '13700001111', passWord: 'pw1234', platForm: 1 })
+    const mine = (login.data as { token: string }).token
+    expect(((await api('/mgr/sys/needUpdate', {}, mine)).data as { needEdit: number }).needEdit).toBe(1)
+
+    const schools = (await api('/mgr/user/getSchoolList', { areaId: '330106' }, mine)).data as Array<{
+      schoolId: string
+    }>
+    const year = gradeList()[0].gradeYear
+    const classes = (
+      await api('/mgr/user/classList', { schoolId: schools[0].schoolId, graduateYear: year }, mine)
+    ).data as Array<{ classId: string }>
+    const body = {
+      realName: '王芳',
+      provinceId: '330000',
+      mobile: '13700001111',
+      graduateYear: year,
+      classId: classes[1].classId,
+      schoolId: schools[0].schoolId,
+    }
+    expect((await api('/mgr/sys/saveUsrInfo', { ...body, provinceId: '320000' }, mine)).status).toBe(false)
+    expect((await api('/mgr/sys/saveUsrInfo', { ...body, classId: 'x' }, mine)).status).toBe(false)
+    expect((await api('/mgr/sys/saveUsrInfo', body, mine)).status).toBe(true)
+    expect((await api('/mgr/sys/needUpdate', {}, mine)).data).toMatchObject({
+      needEdit: 0,
+      realName: '王芳',
+      provinceId: '330000',
+      cityId: '330100',
+      areaId: '330106',
+      schoolId: schools[0].schoolId,
+      graduateYear: year,
+      graduateYearStr: '高一',
+      classId: classes[1].classId,
+      className: '高一(2)班',
+    })
+  })
+})

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startBackend, type TestBackend } from '../../tests/backend'
+import { COLLEGE_MAJORS, findGroup, fitsRequirement } from '../fixtures/select-subject'
+
+let t: TestBackend
+let token = ''
+
+beforeAll(async () => {
+  t = await startBackend()
+})
+afterAll(() => t.close())
+beforeEach(async () => {
+  await t.reset()
+  token = await t.login()
+})
+
+async function api<T = never>(path: string, body: unknown = {}, as = token) {
+  const res = await fetch(t.apiBase + '/mgr/selectSubjectSys/' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8', 'x-auth-token': as },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { status: boolean; msg: string; data: T }
+}
+
+type Info = { typeId: number; userGroupList: { groupId: number; isFave: boolean }[] }
+type Fitting = { groupId: number; groupName: string; typeId: number; hasFav: boolean }[]
+type Starred = { userFavGroups: { favId: number; groupId: number; isCompare: boolean }[] }
+
+const clinical = COLLEGE_MAJORS.find((r) => r.majorName === '临床医学')!
+
+describe('subject-choice backend', () => {
+  it('one star state: a group starred in step 3 shows in the chosen list, the starred list and again in step 3', async () => {
+    expect((await api('favVolunteer', { itemId: clinical.itemId, typeId: 2 })).status).toBe(true)
+    const fitting = (await api<Fitting>('volunteerAvailable')).data
+    expect(fitting.length).toBeGreaterThan(0)
+    expect(fitting.every((g) => fitsRequirement(clinical.req, findGroup(g.groupId)!.subjects))).toBe(true)
+    const pcd = fitting.find((g) => g.groupName === '物理+化学+地理')
+    expect(pcd).toBeUndefined()
+    const pcb = fitting.find((g) => g.groupName === '物理+化学+生物')!
+    await api('unFavGroup', { typeId: pcb.typeId, groupId: pcb.groupId })
+    expect((await api<Info>('info')).data.userGroupList.find((g) => g.groupId === pcb.groupId)!.isFave).toBe(false)
+    await api('favGroup', { typeId: pcb.typeId, groupId: pcb.groupId })
+    expect((await api<Info>('info')).data.userGroupList.find((g) => g.groupId === pcb.groupId)!.isFave).toBe(true)
+    expect((await api<Starred>('userGroupList')).data.userFavGroups.map((g) => g.groupId)).toContain(pcb.groupId)
+    expect((await api<Fitting>('volunteerAvailable')).data.find((g) => g.groupId === pcb.groupId)!.hasFav).toBe(true)
+  })
+
+  it('keeps stars per sign-in', async () => {
+    await api('favVolunteer', { itemId: clinical.itemId, typeId: 2 })
+    const count = async (as: string) =>
+      (await api<{ totalRecords: number }>('userVolunteerList', { pageIndex: 1, pageSize: 20 }, as)).data.totalRecords
+    expect(await count(token)).toBe(1)
+    expect(await count(await t.login())).toBe(0)
+  })
+
+  it('compare marks drive the comparison; unknown ids are refused', async () => {
+    const starred = (await api<Starred>('userGroupList')).data.userFavGroups
+    const favId = starred[0].favId
+    expect((await api<unknown[]>('getCompareGroupResult')).data).toHaveLength(1)
+    await api('operateCompareGroups', { typeId: 2, favId })
+    expect((await api<unknown[]>('getCompareGroupResult')).data).toHaveLength(0)
+    expect((await api('operateCompareGroups', { typeId: 1, favId: 99999 })).status).toBe(false)
+    expect((await api('favGroup', { typeId: 2, groupId: 999 })).status).toBe(false)
+  })
+
+  it('lists a group\'s open college-majors, filtered and paged by 20', async () => {
+    const history = findGroup(20)!
+    const res = await api<{ totalPages: number; data: { majorName: string }[] }>('list', {
+      groupId: history.groupId,
+      levelIds: [],
+      majorName: '',
+      pageIndex: 1,
+      pageSize: 20,
+      provinceIds: ['33'],
+      universityTypes: [],
+    })
+    expect(res.status).toBe(true)
+    expect(res.data.data.length).toBeLessThanOrEqual(20)
+    expect(res.data.data.some((r) => r.majorName === '临床医学')).toBe(false)
+  })
+})
