@@ -14,6 +14,11 @@ export interface AppSession {
   errors: string[]
   /** Stores a sample-account token as if signed in, then reloads at the entry page. */
   signIn(): Promise<void>
+  /**
+   * Opens a page the way a user can reach any page: the home tab's banner,
+   * whose slide is made to link to `url`. Reloads at the entry page first.
+   */
+  openViaBanner(url: string): Promise<void>
   screenshot(name: string): Promise<void>
   close(): Promise<void>
 }
@@ -56,6 +61,27 @@ export async function openApp(options: { latestVersion?: string } = {}): Promise
       await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
       await page.goto(url)
       await page.locator('.cc-page').first().waitFor()
+    },
+    async openViaBanner(target: string) {
+      const host = new URL(url).host
+      await page.route('**/api/sys/banner', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            status: true,
+            code: 200,
+            msg: '成功',
+            data: [{ picUrl: `//${host}/content/app/banner.png`, jumpUrl: target }],
+          }),
+        }),
+      )
+      await page.goto(url)
+      // the three placeholder slides give way to the one served above
+      await page.waitForFunction(
+        () => document.querySelectorAll('.cc-page[data-route="pages/index/index"] .banner-slide').length === 1,
+      )
+      await page.locator('.cc-page[data-route="pages/index/index"] .banner-slide').first().click()
+      await page.unroute('**/api/sys/banner')
     },
     async screenshot(name: string) {
       await page.screenshot({ path: fileURLToPath(new URL(`./screenshots/${name}.png`, import.meta.url)) })

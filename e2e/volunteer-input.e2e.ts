@@ -8,17 +8,6 @@ afterEach(async () => {
   await app?.close()
 })
 
-/** Opens a page through the app's own shell, as the hub's entry does. */
-async function open(session: AppSession, url: string): Promise<void> {
-  // a string, so the test runner leaves the browser's own import() alone
-  await session.page.evaluate(`(async () => {
-    const src = document.querySelector('script[type="module"][src]').src
-    const mod = await import(src)
-    const shell = Object.values(mod).find((v) => v && typeof v === 'object' && typeof v.navigateTo === 'function')
-    await shell.navigateTo({ url: ${JSON.stringify(url)} })
-  })()`)
-}
-
 describe('application filling', () => {
   it('a student fills in subjects and rank, filters the plan, adds three choices, deletes one and downloads the list', async () => {
     app = await openApp()
@@ -26,7 +15,7 @@ describe('application filling', () => {
     const { page } = app
     // the entry page belongs to others; only what happens from here on is ours
     const before = app.errors.length
-    await open(app, '/' + ROUTE)
+    await app.openViaBanner('/' + ROUTE)
     await expect.poll(() => visibleRoute(page)).toBe(ROUTE)
 
     // a new student: the information pop-up opens by itself
@@ -118,7 +107,7 @@ describe('application filling', () => {
     await app.signIn()
     const { page } = app
     const before = app.errors.length
-    await open(app, '/' + ROUTE)
+    await app.openViaBanner('/' + ROUTE)
     await page.locator('.x-popup').getByText('完善信息').waitFor()
     await page.locator('.x-popup .info-close').click()
     await page.locator('.x-popup').waitFor({ state: 'hidden' })
