@@ -1,0 +1,77 @@
+import type { Router } from '../router'
+import { slicePage } from '../router'
+import {
+  ALBUMS,
+  ASSESSMENTS,
+  GROUP_RATIOS,
+  GUIDE_CATEGORIES,
+  PAPER_SUBJECTS,
+  POLICY_CATEGORY,
+  SUBJECT_RATIOS,
+  dayItems,
+} from '../fixtures/subject-data'
+
+interface AlbumBody {
+  categoryId?: unknown
+  pageIndex?: unknown
+  pageSize?: unknown
+}
+
+export default function subjectData(r: Router): void {
+  r.post('/mgr/selectSubjectSys/subjectRatio', () =>
+    SUBJECT_RATIOS.map((s) => ({
+      subjectName: s.subjectName,
+      data: [
+        { levelName: '本科', ratio: s.undergraduate },
+        { levelName: '专科', ratio: s.college },
+      ],
+    })),
+  )
+
+  r.post('/mgr/selectSubjectSys/groupRatio', () => GROUP_RATIOS.map((g) => ({ ...g })))
+
+  r.post<AlbumBody>('/mgr/video/selectsubject/list', (ctx) => {
+    const id = typeof ctx.body.categoryId === 'string' ? ctx.body.categoryId : ''
+    const all = Object.hasOwn(ALBUMS, id) ? ALBUMS[id] : []
+    const page = slicePage(all, ctx.body.pageIndex, ctx.body.pageSize, 20)
+    return {
+      totalPages: page.totalPages,
+      total: page.total,
+      data: page.rows.map((a, i) => ({
+        albumId: a.albumId,
+        name: a.name,
+        coverImg: a.absoluteCover
+          ? `${ctx.origin}/content/app/video/cover${(i % 4) + 1}.png`
+          : ctx.contentUrl(`app/video/cover${(i % 4) + 1}.png`),
+        grades: [...a.grades],
+        categoryName: id === POLICY_CATEGORY ? '选科政策' : '选科锦囊',
+        videoCount: a.videoCount,
+        playTimes: a.playTimes,
+        score: a.score,
+      })),
+    }
+  })
+
+  r.post('/mgr/csg/cp', () => ASSESSMENTS.map((a) => ({ ...a })))
+
+  r.post('/mgr/csg/videos', (ctx) =>
+    GUIDE_CATEGORIES.map((c) => ({
+      categoryName: c.categoryName,
+      children: c.children.map((v, i) => ({ ...v, pic: ctx.contentUrl(`app/csg/guide${(i % 3) + 1}.png`) })),
+    })),
+  )
+
+  r.post('/mgr/csg/papers', () =>
+    PAPER_SUBJECTS.map((s) => ({ ...s, children: s.children.map((p) => ({ ...p })) })),
+  )
+
+  // The day comes in the path's query: /mgr/csg/items?day=3
+  r.post('/mgr/csg/items', (ctx) =>
+    dayItems(Number(ctx.query.day)).map((d) => ({
+      albumId: d.albumId,
+      title: d.title,
+      durationStr: d.durationStr,
+      picture: ctx.contentUrl(`app/csg/day${(Number(ctx.query.day) % 4) + 1}.png`),
+    })),
+  )
+}
