@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeShell } from '~tests/fake-shell'
 import { mountWithServices } from '~tests/mount'
 import { shell } from '@/shell'
-import aySearchList from './aySearchList.vue'
-import aSearch from './aSearch.vue'
+import aySearchList from './ay-search-list.vue'
+import aSearch from './ay-search-top.vue'
 
 const LIST = [
   { kw: '中国人民大学', id: 10002, provinceName: '北京' },

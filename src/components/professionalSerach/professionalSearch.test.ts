@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, ok, refused, NO_REPLY, type FakeShell } from '~tests/fake-shell'
 import { mountWithServices, flushPromises } from '~tests/mount'
 import { shell } from '@/shell'
-import professiontSearch from './professionalSerach.vue'
+import professiontSearch from './professionalSearch.vue'
 
 const UNIVER = '/mgr/gaokao/queryCollegeGetCollege'
 const MAJOR = '/mgr/gaokao/queryMajorGetCollege'
