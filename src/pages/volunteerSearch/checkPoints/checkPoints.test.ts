@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { callHook, shell } from '@/shell'
@@ -249,7 +250,7 @@ describe('score positioning: queries', () => {
     expect(vm.bottomDataScore).toHaveLength(4)
     expect(w.find('#ranking').exists()).toBe(true)
     const ranking = charts.filter((c) => c.el.id === 'ranking').at(-1)!
-    expect(ranking.options.at(-1)).toBe(last)
+    expect(ranking.options.at(-1)).toBe(toRaw(last))
   })
 
   it('the back key closes an open pop-up and restores the title; otherwise it leaves', async () => {
