@@ -11,6 +11,7 @@ async function atSignIn(a: AppSession) {
   await a.page.evaluate(() => localStorage.clear())
   await a.page.goto(a.url)
   await expect.poll(() => visibleRoute(a.page), { timeout: 10_000 }).toBe('pages/login/login')
+  await a.page.getByText('欢迎来到澄川学苑').waitFor()
 }
 
 const text = (l: Locator) => l.textContent().then((t) => t ?? '')
@@ -23,6 +24,7 @@ describe('registration and password recovery', () => {
     app = await openApp()
     const { page } = app
     await atSignIn(app)
+    await app.screenshot('login')
     const before = app.errors.length
     await page.getByRole('button', { name: '注册' }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/login/register/register')
@@ -48,6 +50,14 @@ describe('registration and password recovery', () => {
     await page.goBack()
     await screen.locator('.policy-scroll').waitFor({ state: 'hidden' })
     expect(await visibleRoute(page)).toBe('pages/login/register/register')
+    // the title bar stays above the pop-up's overlay: its back arrow closes the pop-up too
+    await screen.getByText('《用户隐私政策》').click()
+    await screen.locator('.policy-scroll').waitFor({ state: 'visible' })
+    await page.locator('.cc-page:visible .cc-navbar-back').click()
+    await screen.locator('.policy-scroll').waitFor({ state: 'hidden' })
+    expect(await visibleRoute(page)).toBe('pages/login/register/register')
+    await screen.locator('.van-overlay').waitFor({ state: 'hidden' })
+    await app.screenshot('register-after-privacy')
 
     await screen.getByText('我已阅读并同意').click()
     expect(app.errors.slice(before)).toEqual([])

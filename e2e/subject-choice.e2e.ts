@@ -7,18 +7,6 @@ afterEach(async () => {
   await app?.close()
 })
 
-/** Opens a page as another screen would, through the app's own page shell. */
-async function openPage(page: Page, url: string) {
-  // A string, so that the test runner leaves the dynamic import alone.
-  await page.evaluate(`(async () => {
-    const src = document.querySelector('script[type=module][src]').src
-    const mod = await import(src)
-    const shell = Object.values(mod).find((v) => v && typeof v === 'object' && typeof v.navigateTo === 'function')
-    if (!shell) throw new Error('no page shell')
-    await shell.navigateTo({ url: ${JSON.stringify(url)} })
-  })()`)
-}
-
 const top = (page: Page) => page.locator('.cc-page:visible')
 const scriptErrors = () => app.errors.filter((e) => !e.startsWith('Failed to load resource'))
 
@@ -27,7 +15,7 @@ describe('subject-choice wizard and groups', () => {
     app = await openApp()
     await app.signIn()
     const { page } = app
-    await openPage(page, '/pages/chooseSubject/hopeSubject/hopeSubject')
+    await app.openViaBanner('/pages/chooseSubject/hopeSubject/hopeSubject')
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/hopeSubject/hopeSubject')
     await top(page).locator('.univer-row').first().waitFor()
     await expect.poll(() => top(page).locator('.loading-mask').count()).toBe(0)
@@ -36,6 +24,8 @@ describe('subject-choice wizard and groups', () => {
     // preference: colleges in 浙江 only
     await top(page).getByText('偏好', { exact: true }).click()
     await page.locator('.pref-panel .tick', { hasText: '浙江' }).click()
+    await page.locator('.pref-panel .tick', { hasText: '浙江' }).locator('.van-checkbox__icon--checked').waitFor()
+    await page.evaluate(() => Promise.all(document.getAnimations().map((an) => an.finished)))
     await app.screenshot('subject-step1-panel')
     await page.locator('.pref-panel .pref-confirm').click()
     await expect.poll(() => top(page).locator('.univer-name').first().textContent()).toMatch(/浙江|杭州|宁波|金华|义乌/)
@@ -63,7 +53,7 @@ describe('subject-choice wizard and groups', () => {
       .toBe(1)
     await app.screenshot('subject-step3')
 
-    await openPage(page, '/pages/chooseSubject/collectionGroup/collectionGroup')
+    await app.openViaBanner('/pages/chooseSubject/collectionGroup/collectionGroup')
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/collectionGroup/collectionGroup')
     const newRow = top(page).locator('.fav-row', { hasText: starredName! })
     await newRow.waitFor()
@@ -84,7 +74,7 @@ describe('subject-choice wizard and groups', () => {
     app = await openApp()
     await app.signIn()
     const { page } = app
-    await openPage(page, '/pages/chooseSubject/subjectFindProfessional/subjectFindProfessional')
+    await app.openViaBanner('/pages/chooseSubject/subjectFindProfessional/subjectFindProfessional')
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/subjectFindProfessional/subjectFindProfessional')
     await top(page).locator('.chosen-row').first().waitFor()
     await app.screenshot('subject-find')
@@ -99,7 +89,7 @@ describe('subject-choice wizard and groups', () => {
     await expect.poll(() => top(page).locator('.fav-btn.fav-set').count()).toBe(1)
     await app.screenshot('subject-group-mode')
 
-    await openPage(page, '/pages/chooseSubject/collectionGroup/collectionGroup')
+    await app.openViaBanner('/pages/chooseSubject/collectionGroup/collectionGroup')
     await expect.poll(() => top(page).locator('.fav-row', { hasText: '物理+化学+地理' }).count()).toBe(1)
     expect(scriptErrors()).toEqual([])
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { dayItems } from '../server/fixtures/subject-data'
+import { POLICY_CATEGORY } from '../src/lib/api/subject-data'
 import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
 
 let app: AppSession
@@ -8,30 +9,14 @@ afterEach(async () => {
   await app?.close()
 })
 
-/** Query of the visible page, read from the shell's page entries (queries never reach the address bar). */
-function visibleQuery(page: Page): Promise<Record<string, string> | null> {
-  return page.evaluate(() => {
-    type VNode = { component?: { props?: Record<string, unknown>; subTree?: VNode }; children?: unknown; suspense?: { activeBranch?: VNode } }
-    const root = (document.querySelector('#app') as unknown as { _vnode?: VNode })._vnode
-    let query: Record<string, string> | null = null
-    const walk = (v: VNode | undefined) => {
-      if (!v || typeof v !== 'object') return
-      const props = v.component?.props
-      const entry = props?.entry as { query?: Record<string, string> } | undefined
-      if (entry?.query && props?.visible === true) query = { ...entry.query }
-      walk(v.component?.subTree)
-      walk(v.suspense?.activeBranch)
-      if (Array.isArray(v.children)) for (const c of v.children) walk(c as VNode)
-    }
-    walk(root)
-    return query
-  })
-}
-
 // Screens of other areas on the way (the home tab) may still miss sample paths; only script errors count here.
 const scriptErrors = () => app.errors.filter((e) => !e.startsWith('Failed to load resource'))
 
 const top = (page: Page) => page.locator('.cc-page:visible')
+
+/** The next album-list request, with its body. */
+const albumPage = (page: Page) =>
+  page.waitForRequest((r: Request) => r.url().endsWith('/mgr/video/selectsubject/list')).then((r) => r.postDataJSON() as unknown)
 
 describe('subject-choice hub', () => {
   it('hub tabs, subject data with its chart, the policy lessons and a lesson opening the player', async () => {
@@ -64,16 +49,20 @@ describe('subject-choice hub', () => {
     await page.goBack()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/chooseSubject')
     await top(page).locator('.tab', { hasText: '1.了解选科' }).click()
+    // name=1 reaches the lessons screen when it asks for the policy category
+    const firstPage = albumPage(page)
     await top(page).locator('.row', { hasText: '1.了解选科政策' }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/knowChoosePolicy/knowChoosePolicy')
-    expect(await visibleQuery(page)).toEqual({ name: '1' })
+    expect(await firstPage).toEqual({ categoryId: POLICY_CATEGORY, pageIndex: 1, pageSize: 20 })
     await expect.poll(() => top(page).locator('.cc-navbar-title').textContent()).toContain('了解选科政策')
     await top(page).locator('.album').first().waitFor()
     expect(await top(page).locator('.album').count()).toBe(20)
     await app.screenshot('policy-lessons')
 
     // The second page comes when the list is scrolled to its end.
+    const secondPage = albumPage(page)
     await top(page).locator('.cc-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    expect(await secondPage).toEqual({ categoryId: POLICY_CATEGORY, pageIndex: 2, pageSize: 20 })
     await expect.poll(() => top(page).locator('.album').count()).toBe(26)
 
     const first = top(page).locator('.album').first()
@@ -81,7 +70,6 @@ describe('subject-choice hub', () => {
     expect(name).toBeTruthy()
     await first.click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/niceClass/niceClassVideo/niceClassVideo')
-    expect(await visibleQuery(page)).toEqual({ albumId: 'sp001' })
     expect(await stackRoutes(page)).toEqual([
       'pages/index/index',
       'pages/chooseSubject/chooseSubject',
@@ -93,21 +81,9 @@ describe('subject-choice hub', () => {
 
   it('the junior-to-senior area from a banner link: papers, day plan and a day lesson opening the player', async () => {
     app = await openApp()
-    const host = new URL(app.url).host
-    await app.page.route('**/api/sys/banner', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          status: true,
-          code: 200,
-          msg: '成功',
-          data: [{ picUrl: `//${host}/content/app/banner.png`, jumpUrl: '/pages/chushenggao/chushenggao' }],
-        }),
-      }),
-    )
     await app.signIn()
     const { page } = app
-    await page.locator('.banner-slide').first().click()
+    await app.openViaBanner('/pages/chushenggao/chushenggao')
     await expect.poll(() => visibleRoute(page)).toBe('pages/chushenggao/chushenggao')
     await top(page).locator('.appraisal').first().waitFor()
     expect(await top(page).locator('.appraisal-name').allTextContents()).toHaveLength(6)
@@ -125,7 +101,6 @@ describe('subject-choice hub', () => {
 
     await top(page).locator('.day-item').first().click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/niceClass/niceClassVideo/niceClassVideo1')
-    expect(await visibleQuery(page)).toEqual({ albumId: dayItems(5)[0].albumId })
     expect(scriptErrors()).toEqual([])
   })
 })

@@ -23,7 +23,10 @@ describe('sign-in screen', () => {
     const { w } = await open()
     expect(w.text()).toMatch(/欢迎来到澄川学苑[\s\S]*忘记账号密码？[\s\S]*登录[\s\S]*注册/)
     expect(w.find('input[type=text]').attributes('placeholder')).toBe('请输入您的账号/手机号')
-    expect(w.find('input[type=password]').attributes()).toMatchObject({ placeholder: '请输入您的密码', autocomplete: 'current-password' })
+    expect(w.find('input[type=password]').attributes()).toMatchObject({
+      placeholder: '请输入您的密码',
+      autocomplete: 'current-password',
+    })
   })
 
   it.each([
@@ -39,7 +42,9 @@ describe('sign-in screen', () => {
     expect(button().classes()).toContain(active ? 'form-btn-active' : 'form-btn-inactive')
     await button().trigger('click')
     await flushPromises()
-    expect(fake.sent('/login').map((r) => r.body)).toEqual(active ? [{ userName: phone, passWord: pwd, platForm: 1 }] : [])
+    expect(fake.sent('/login').map((r) => r.body)).toEqual(
+      active ? [{ userName: phone, passWord: pwd, platForm: 1 }] : [],
+    )
   })
 
   it('a success stores the token, empties the store, closes the indicator and switches to the home tab', async () => {

@@ -152,6 +152,8 @@ describe('college-major list: rows', () => {
   it.each([
     ['公办,,985,', ['公办', '985']],
     ['', []],
+    // a tag the server repeats still shows each time
+    ['985,211,985', ['985', '211', '985']],
   ])('feature %j gives tags %j', async (feature, tags) => {
     const t = setup()
     t.fake.reply(LIST, page([row(1, { feature })], 1))
