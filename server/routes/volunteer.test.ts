@@ -138,4 +138,14 @@ describe('application backend', () => {
     expect(sheet).toContain('<t>a&lt;b&amp;c</t>')
     expect(sheet).toContain('<c r="B1"><v>3</v></c>')
   })
+
+  it('every zip entry carries a valid date (day and month from 1)', () => {
+    const file = writeXlsx('表', [['a']])
+    for (let at = 0; file.readUInt32LE(at) === 0x04034b50;) {
+      const date = file.readUInt16LE(at + 12)
+      expect(date & 0x1f).toBeGreaterThan(0)
+      expect((date >> 5) & 0x0f).toBeGreaterThan(0)
+      at += 30 + file.readUInt16LE(at + 26) + file.readUInt16LE(at + 28) + file.readUInt32LE(at + 18)
+    }
+  })
 })

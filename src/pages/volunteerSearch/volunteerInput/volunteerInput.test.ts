@@ -227,6 +227,31 @@ describe('student information', () => {
     expect(fake.lastToast()).toMatchObject({ title: '错误!', icon: 'error', duration: 2000 })
   })
 
+  it('a reloaded reply without subjects leaves no button marked, so picks count from zero again', async () => {
+    const { vm, w, fake } = await open({ groupName: '' })
+    const tap = (n: string) => vm.checkSubjects(vm.subjectList.find((b: Vm) => b.name === n))
+    for (const n of ['物理', '化学', '生物']) tap(n)
+    fake
+      .reply(
+        '/mgr/volunteer/checkIsExist',
+        ok({ isExist: false, groupId: -1, groupName: '', myPosition: '' }),
+      )
+      .reply('/mgr/volunteer/common/submit', ok(null))
+      .reply('/mgr/volunteer/common/examInfo', ok({ ...INFO_DONE, groupName: '' }))
+    await w.find('.info-input').setValue('12000')
+    await buttonNamed(w, '开始筛选')[0].trigger('click')
+    await flushPromises()
+    expect(fake.sent('/mgr/volunteer/common/examInfo')).toHaveLength(2)
+    expect(vm.subGroup.subject).toEqual([])
+    expect(vm.subjectList.filter((s: Vm) => s.checked)).toEqual([])
+    for (const n of ['历史', '地理', '政治']) tap(n)
+    expect(vm.subjectList.filter((s: Vm) => s.checked).map((s: Vm) => s.name)).toEqual([
+      '历史',
+      '地理',
+      '政治',
+    ])
+  })
+
   it('skipping asks first and sends nothing', async () => {
     const { vm, w, fake } = await open({ groupName: '' })
     await buttonNamed(w, '跳过')[0].trigger('click')
@@ -295,6 +320,36 @@ describe('filters and searches', () => {
       majorClassList: [],
       majorLevel: '',
     })
+  })
+
+  it('taps in the pop-up panels reach their own group; its "确 认" applies them', async () => {
+    const { vm, w, fake } = await open()
+    vm.weiciPopup = true
+    await flushPromises()
+    const pop = w.find('.weici-popup')
+    const tapIn = async (group: string, option: string) => {
+      await pop
+        .findAll('.fp-group')
+        .find((g) => g.text() === group)!
+        .trigger('click')
+      await pop
+        .findAll('.fp-opt')
+        .find((o) => o.text() === option)!
+        .trigger('click')
+    }
+    await tapIn('办学类型', '公办')
+    await tapIn('培养层次', '专科')
+    expect(pop.findAll('.fp-opt-on').map((o) => o.text())).toEqual(['专科'])
+    await pop
+      .findAll('button')
+      .find((b) => b.text() === '确 认')!
+      .trigger('click')
+    await flushPromises()
+    expect(fake.sent('/mgr/volunteer/list').at(-1)!.body).toMatchObject({
+      educationTypes: ['1'],
+      majorLevel: LEVEL_ZHUAN.id,
+    })
+    expect(vm.weiciPopup).toBe(false)
   })
 
   it('range: tab 0 commits on leaving an input; an emptied input commits 0; bad numbers are refused', async () => {

@@ -27,6 +27,7 @@ import {
   tapSix,
   toChosen,
   type SubjectButton,
+  type SubjectRow,
 } from './subjects'
 import {
   LEVEL_BEN,
@@ -75,6 +76,7 @@ export default defineComponent({
     return {
       tabNames: ['位次筛选', '查询专业', '查询院校'],
       filterTabs: [0, 1] as TabIndex[],
+      rangeBounds: ['first', 'last'] as const,
       rightArrow: contentUrl('app/volunteerSearch/righInto.png'),
       windowWidth: 375,
       windowHeight: 623,
@@ -144,11 +146,13 @@ export default defineComponent({
     isSix(): boolean {
       return isSixScheme(this.selectiveType)
     },
-    checkOne(): SubjectButton[] {
-      return this.subjectList1.filter((s) => s.row === 'checkOne')
-    },
-    checkTwo(): SubjectButton[] {
-      return this.subjectList1.filter((s) => s.row === 'checkTwo')
+    /** The button rows of the province's scheme. */
+    subjectRows(): { key: SubjectRow; buttons: SubjectButton[] }[] {
+      if (this.isSix) return [{ key: 'six', buttons: this.subjectList }]
+      return (['checkOne', 'checkTwo'] as const).map((key) => ({
+        key,
+        buttons: this.subjectList1.filter((s) => s.row === key),
+      }))
     },
     canConfirm(): boolean {
       return this.subGroup.subject.length === 3 && String(this.subGroup.myPosition) !== ''
@@ -207,7 +211,9 @@ export default defineComponent({
       const names = splitGroupName(info.groupName).filter((n) => n in BIT_CODES)
       this.subGroup.subject = names.length === 3 ? names : []
       if (names.length !== 3 || this.subGroup.myPosition === '') this.xPopup = true
-      if (names.length === 3) markSubjects(this.isSix ? this.subjectList : this.subjectList1, names)
+      // the marks follow the picks, so a reply without three subjects leaves none marked
+      markSubjects(this.subjectList, this.isSix ? this.subGroup.subject : [])
+      markSubjects(this.subjectList1, this.isSix ? [] : this.subGroup.subject)
     },
     checkSubjects(s: SubjectButton) {
       const picked = this.subGroup.subject
@@ -335,11 +341,12 @@ export default defineComponent({
     groupsOf(ti: TabIndex) {
       return ti === 0 ? TAB0_GROUPS : TAB1_GROUPS
     },
-    isMulti(key: GroupKey): boolean {
-      return key === 'educationType' || key === 'schoolLevel' || key === 'province'
+    /** Groups whose panel is a flat list of options: the multiple choices and the level. */
+    isOptionGroup(key: GroupKey): boolean {
+      return key === 'educationType' || key === 'schoolLevel' || key === 'province' || key === 'majorLevel'
     },
-    multiKey(key: GroupKey): MultiKey {
-      return key as MultiKey
+    optionKey(key: GroupKey): MultiKey | 'majorLevel' {
+      return key as MultiKey | 'majorLevel'
     },
     treeKey(key: GroupKey): TreeKey {
       return key as TreeKey
@@ -396,17 +403,23 @@ export default defineComponent({
     onSearchWeici() {
       this.commitRange()
     },
+    checkOption(ti: TabIndex, key: MultiKey | 'majorLevel', id: string) {
+      if (key === 'majorLevel') this.checkMajorLevel(id)
+      else if (key === 'educationType') this.checkEducationType(ti, id)
+      else if (key === 'schoolLevel') this.checkSchoolLevel(ti, id)
+      else this.checkProvince(ti, id)
+    },
     checkMulti(ti: TabIndex, key: MultiKey, id: string) {
       tapMulti(this.tabOf(ti), key, id)
     },
     checkEducationType(ti: TabIndex, id: string) {
-      tapMulti(this.tabOf(ti), 'educationType', id)
+      this.checkMulti(ti, 'educationType', id)
     },
     checkSchoolLevel(ti: TabIndex, id: string) {
-      tapMulti(this.tabOf(ti), 'schoolLevel', id)
+      this.checkMulti(ti, 'schoolLevel', id)
     },
     checkProvince(ti: TabIndex, id: string) {
-      tapMulti(this.tabOf(ti), 'province', id)
+      this.checkMulti(ti, 'province', id)
     },
     checkMajorLevel(id: string) {
       tapLevel(this.searchInfo, id)
@@ -417,18 +430,18 @@ export default defineComponent({
     checkTreeChild(tree: TreeKey, classId: string, childId: string) {
       tapTreeChild(this.searchInfo, tree, classId, childId)
     },
-    switchCondition(kind: 'confirm' | 'reset') {
+    switchCondition(kind: 'confirm' | 'reset', tab?: TabIndex) {
       if (kind === 'reset') {
         this.applied = emptyApplied()
         return
       }
-      const ti = this.openFilterTab()
+      const ti = tab ?? this.openFilterTab()
       this.applied = applyTab(this.tabOf(ti), ti)
       this.defultschoolList(true)
       this.closeFilter(ti, false)
     },
-    confirmSearch() {
-      this.switchCondition('confirm')
+    confirmSearch(ti?: TabIndex) {
+      this.switchCondition('confirm', ti)
     },
     resetSearch() {
       this.switchCondition('reset')
