@@ -226,6 +226,25 @@ describe('home tab: section tabs and pager stay in step', () => {
     },
   )
 
+  it('a page swiped to before the reply arrives goes back to the first page with the first tab', async () => {
+    const fake = fakeShell()
+    replyAll(fake)
+    let arrive: (v: ResponseEnvelope) => void = () => undefined
+    fake.reply('/mgr/app/soulList', () => new Promise<ResponseEnvelope>((r) => (arrive = r)))
+    const w = await mountScreen(Index)
+    const heart = w.findAll('section.section')[1]
+    const swipe = heart.findComponent({ name: 'van-swipe' })
+    ;(swipe.vm as unknown as { swipeTo(i: number): void }).swipeTo(2)
+    const pager = swipe.vm as unknown as { state: { active: number } }
+    await vi.waitFor(() => expect(pager.state.active).toBe(2))
+    expect(w.vm.titleXId).toBe(2)
+    arrive(ok(soul))
+    await flushPromises()
+    expect(w.vm.titleXId).toBe(0)
+    expect(tabs(heart)[0].classes()).toContain('active')
+    await vi.waitFor(() => expect(pager.state.active).toBe(0))
+  })
+
   it('two tabs with the same id are highlighted together', async () => {
     const fake = fakeShell()
     replyAll(fake)
