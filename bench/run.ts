@@ -1,10 +1,11 @@
-// Start-up size and page timings in headless Chromium with 4× CPU throttling.
+// Start-up size, page timings and query timings in headless Chromium with 4× CPU throttling.
 import { gzipSync } from 'node:zlib'
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
 import { startBackend } from '../tests/backend'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { collegeSearch, majorSearch, scorePlacement } from './queries'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DIST = fileURLToPath(new URL('../dist', import.meta.url))
@@ -27,13 +28,24 @@ const median = (xs: number[]) => {
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
 }
 
+const spread = (xs: number[]) =>
+  xs.length ? { median: median(xs), min: Math.min(...xs), max: Math.max(...xs), samples: xs.length } : null
+
+const QUERIES = [
+  { key: 'scorePlacementMs', label: 'score positioning: tap → result + chart (ms)', run: scorePlacement },
+  { key: 'collegeSearchMs', label: 'college search: tap → 1000 rows (ms)', run: collegeSearch },
+  { key: 'majorSearchMs', label: 'major search: tap → 1000 rows (ms)', run: majorSearch },
+] as const
+
 async function throttled(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 }
 
 function markTime(page: Page, name: string, timeout = 10_000): Promise<number> {
-  return page.waitForFunction((n) => performance.getEntriesByName(n).at(-1)?.startTime, name, { timeout }).then((h) => h.jsonValue() as Promise<number>)
+  return page
+    .waitForFunction((n) => performance.getEntriesByName(n).at(-1)?.startTime, name, { timeout })
+    .then((h) => h.jsonValue() as Promise<number>)
 }
 
 async function main() {
@@ -46,17 +58,31 @@ async function main() {
   const tab: number[] = []
   const firstTab: number[] = []
   const open: number[] = []
+  const queries: Record<(typeof QUERIES)[number]['key'], number[]> = {
+    scorePlacementMs: [],
+    collegeSearchMs: [],
+    majorSearchMs: [],
+  }
   let jsBytes = 0
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+      })
       const page = await context.newPage()
       await throttled(page)
       await page.goto(backend.url + '/')
       await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
       const scripts: Promise<number>[] = []
       page.on('response', (res) => {
-        if (res.request().resourceType() === 'script') scripts.push(res.body().then((b) => gzipSync(b).length, () => 0))
+        if (res.request().resourceType() === 'script')
+          scripts.push(
+            res.body().then(
+              (b) => gzipSync(b).length,
+              () => 0,
+            ),
+          )
       })
       await page.goto(backend.url + '/')
       cold.push(await markTime(page, 'cc-ready:pages/index/index'))
@@ -73,7 +99,10 @@ async function main() {
       const reached = await page
         .locator('.cc-page[data-route="pages/login/login"]')
         .waitFor({ timeout: 10_000 })
-        .then(() => true, () => false)
+        .then(
+          () => true,
+          () => false,
+        )
       if (reached) {
         const t0 = await page.evaluate(`(function () {
           const t = performance.now()
@@ -83,6 +112,31 @@ async function main() {
         open.push((await markTime(page, 'cc-ready:pages/login/register/register')) - (t0 as number))
       }
       await context.close()
+
+      // Query taps with 1000-row replies, signed in, on a fresh page.
+      const qContext = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+      })
+      const qPage = await qContext.newPage()
+      const qErrors: string[] = []
+      qPage.on('console', (m) => void (m.type() === 'error' && qErrors.push(m.text())))
+      await qPage.goto(backend.url + '/')
+      await qPage.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+      await throttled(qPage)
+      for (const q of QUERIES) {
+        qErrors.length = 0
+        try {
+          queries[q.key].push(await q.run(qPage, backend.url))
+        } catch (err) {
+          const why = err instanceof Error ? err.message.split('\n')[0] : String(err)
+          console.warn(
+            `run ${run + 1}, ${q.label}: ${why}${qErrors.length ? ` (page: ${qErrors.at(-1)})` : ''}`,
+          )
+        }
+      }
+      await qContext.close()
     }
   } finally {
     await browser.close()
@@ -96,14 +150,34 @@ async function main() {
     firstTabShowMs: median(firstTab),
     pageOpenMs: open.length ? median(open) : null,
     startJsGzipKB: Math.round((jsBytes / 1024) * 10) / 10,
+    scorePlacementMs: spread(queries.scorePlacementMs),
+    collegeSearchMs: spread(queries.collegeSearchMs),
+    majorSearchMs: spread(queries.majorSearchMs),
     targets: TARGETS,
   }
+  const fixed = (n: number | undefined) => n?.toFixed(1) ?? 'n/a'
+  const row = (
+    measure: string,
+    median: string | number,
+    target = '',
+    range?: { min: string; max: string },
+  ) => ({
+    measure,
+    median,
+    min: range?.min ?? '',
+    max: range?.max ?? '',
+    target,
+  })
   console.table([
-    { measure: 'cold start to entry page ready (ms)', median: results.coldStartMs.toFixed(0), target: '' },
-    { measure: 'tab switch (ms)', median: results.tabSwitchMs.toFixed(1), target: `≤ ${TARGETS.tabSwitchMs}` },
-    { measure: 'first show of a tab (ms)', median: results.firstTabShowMs.toFixed(1), target: '' },
-    { measure: 'navigateTo → onReady (ms)', median: results.pageOpenMs?.toFixed(1) ?? 'n/a', target: `≤ ${TARGETS.pageOpenMs}` },
-    { measure: 'start-up JavaScript (KB gzip)', median: results.startJsGzipKB, target: `≤ ${TARGETS.startJsGzipKB}` },
+    row('cold start to entry page ready (ms)', results.coldStartMs.toFixed(0)),
+    row('tab switch (ms)', results.tabSwitchMs.toFixed(1), `≤ ${TARGETS.tabSwitchMs}`),
+    row('first show of a tab (ms)', results.firstTabShowMs.toFixed(1)),
+    row('navigateTo → onReady (ms)', results.pageOpenMs?.toFixed(1) ?? 'n/a', `≤ ${TARGETS.pageOpenMs}`),
+    row('start-up JavaScript (KB gzip)', results.startJsGzipKB, `≤ ${TARGETS.startJsGzipKB}`),
+    ...QUERIES.map((q) => {
+      const r = results[q.key]
+      return row(q.label, fixed(r?.median), '', { min: fixed(r?.min), max: fixed(r?.max) })
+    }),
   ])
   writeFileSync(new URL('./results.json', import.meta.url), JSON.stringify(results, null, 2) + '\n')
 }
