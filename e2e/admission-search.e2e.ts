@@ -10,12 +10,14 @@ afterEach(async () => {
 const COLLEGE = 'pages/volunteerSearch/univerDataSearch/univerDataSearch'
 const MAJOR = 'pages/volunteerSearch/univerDataSearch/professionSearch'
 
-/** Pop-ups slide and fade; pictures are taken once they rest. */
+/** Pop-ups slide and fade; pictures are taken once they rest (a transition may not have begun yet). */
 const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState !== 'running'),
+  page.waitForFunction(
+    () =>
+      document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') === null &&
+      document
+        .getAnimations()
+        .every((a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState !== 'running'),
   )
 
 const cards = (page: Page) => page.locator(`.cc-page[data-route="${COLLEGE}"] .card`)

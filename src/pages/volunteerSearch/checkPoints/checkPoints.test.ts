@@ -154,7 +154,7 @@ describe('score positioning: queries', () => {
     await query('600')
     expect(title).toHaveBeenLastCalledWith({ title: '分数定位查询' })
     expect(w.text()).toMatch(
-      /❒ 您的分数对应位次区间为：19101 - 21800[\s\S]*❒ 推荐使用位次：21800[\s\S]*❒ 您的位置在全省考生中处于：前6\.39%/,
+      /❒您的分数对应位次区间为：19101 - 21800[\s\S]*❒推荐使用位次：21800[\s\S]*❒您的位置在全省考生中处于：前6\.39%/,
     )
     expect(vm.bottomDataScore).toEqual([20000, 20900, 21800, 22700])
     expect(mark(vm.optionZ)).toEqual([{ name: '最大值', value: 'YOU', coord: [2, 902] }])
@@ -180,7 +180,7 @@ describe('score positioning: queries', () => {
     const reply = ok({ rankEnd: '20900', score: 601, rate: '6.6891%', dataList: rows([602, 601, 600]) })
     const { vm, w, query } = await open({ id: '2' }, (f) => f.reply('/mgr/gaokao/scoreByPlace', reply))
     await query('20500')
-    expect(w.text()).toMatch(/❒ 您的位次对应的分数为：601[\s\S]*❒ 您的位置在全省考生中处于：6\.6891%/)
+    expect(w.text()).toMatch(/❒您的位次对应的分数为：601[\s\S]*❒您的位置在全省考生中处于：6\.6891%/)
     expect(vm.bottomDataScoreS).toEqual([602, 601, 600])
     expect(mark(vm.optionZ)).toEqual([{ name: '最大值', value: 'YOU', coord: [1, 901] }])
     expect(w.find('#scoreNum').exists()).toBe(true)

@@ -237,3 +237,34 @@ describe('major score search', () => {
     expect(vm.show).toBe(false)
   })
 })
+
+describe('major score search: a chip tap during the load', () => {
+  it.each(['1', '2', '4'])(
+    'mode %s: a year tap before the batches arrive still runs the first search once',
+    async (id) => {
+      const gates: Array<() => void> = []
+      const { fake, vm, w } = await open(id, (f) =>
+        f.reply(
+          P.batches,
+          () =>
+            new Promise((resolve) =>
+              gates.push(() => resolve(ok([{ phaseId: 111, phaseName: '本科普通批' }]))),
+            ),
+        ),
+      )
+      vm.open('')
+      await flushPromises()
+      await w
+        .findAll('.chip')
+        .find((c) => c.text() === '2023年')!
+        .trigger('click')
+      await flushPromises()
+      gates[1]()
+      await flushPromises()
+      gates[0]()
+      await flushPromises()
+      expect(fake.sent(P.list)).toHaveLength(1)
+      expect(vm.loading).toBe(false)
+    },
+  )
+})

@@ -505,3 +505,35 @@ describe('college score search: title-bar button, search box, back key', () => {
     expect([vm.show, vm.showPopup]).toEqual([true, ''])
   })
 })
+
+describe('college score search: a chip tap during the load', () => {
+  it.each([
+    ['year', '2023年', 'replies in order', 0],
+    ['level', '专科', 'replies in order', 0],
+    ['year', '2023年', "the tap's reply first", 1],
+  ])(
+    'mode 1, %s tap (%s, %s): the first search runs once and the loading animation closes',
+    async (_k, text, _order, first) => {
+      const gate = held()
+      const { fake, w, vm, chip } = await open('1', (f) =>
+        f.reply(
+          P.batches,
+          gate.reply((b) => ok([{ phaseId: `B-${String(b.levelId)}`, phaseName: '本科普通批' }])),
+        ),
+      )
+      vm.open('')
+      await flushPromises()
+      // the tap supersedes the load's cascade, whose batches are still out
+      await chip(text).trigger('click')
+      await flushPromises()
+      gate.release(first)
+      await flushPromises()
+      gate.release(1 - first)
+      await flushPromises()
+      expect(fake.sent(P.colleges)).toHaveLength(1)
+      expect(fake.sent(P.scores)).toHaveLength(1)
+      expect(vm.loading).toBe(false)
+      expect(w.findAll('.card').length).toBe(1)
+    },
+  )
+})
