@@ -1,4 +1,5 @@
 import type { ChartOption } from '@/kit/chart/EChart.vue'
+import type { ScoreRow } from '@/lib/api/gaokao-place'
 
 export interface ChartPoint {
   value: number
@@ -71,5 +72,31 @@ export function placeChart(
         },
       },
     ],
+  }
+}
+
+/**
+ * The chart's categories and bars from a reply's rows, and where the student
+ * stands: the index and count of the row `isYou` picks (none when no row does).
+ */
+export function chartSeries(
+  dataList: unknown,
+  label: (row: ScoreRow) => string | number,
+  isYou: (row: ScoreRow) => boolean,
+): { labels: Array<string | number>; points: ChartPoint[]; x: number | null; y: number } {
+  const rows: ScoreRow[] = Array.isArray(dataList) ? dataList : []
+  let x: number | null = null
+  let y = 0
+  rows.forEach((row, i) => {
+    if (isYou(row)) {
+      x = i
+      y = row.num
+    }
+  })
+  return {
+    labels: rows.map(label),
+    points: rows.map((row) => ({ value: row.num, scoret: row.score, rank: row.rank })),
+    x,
+    y,
   }
 }
