@@ -17,6 +17,12 @@ export interface TestBackend {
   reset(): Promise<void>
   /** Signs the sample account in and returns its token. */
   login(): Promise<string>
+  /** One backend call as the app's main client makes it; resolves with the envelope. */
+  post<T = never>(
+    path: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ status: boolean; code: number; msg: string; data: T }>
   close(): Promise<void>
   backend: Backend
 }
@@ -63,6 +69,14 @@ export async function startBackend(
           platForm: 1,
         })
       ).token
+    },
+    post: async (path, body = {}, token = '') => {
+      const res = await fetch(`${url}/api${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json;charset=UTF-8', 'x-auth-token': token },
+        body: JSON.stringify(body),
+      })
+      return (await res.json()) as never
     },
     close: () => backend.close(),
   }

@@ -15,14 +15,7 @@ beforeEach(async () => {
   token = await t.login()
 })
 
-async function api(path: string, body: unknown = {}) {
-  const res = await fetch(t.apiBase + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', 'x-auth-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: boolean; msg: string; data: never }
-}
+const api = (path: string, body: unknown = {}) => t.post(path, body, token)
 
 describe('folders', () => {
   it('creates, renames and deletes a question tag; system tags stay', async () => {

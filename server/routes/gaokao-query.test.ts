@@ -11,14 +11,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-async function api<T = never>(path: string, body: unknown = {}) {
-  const res = await fetch(t.apiBase + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', 'x-auth-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: boolean; msg: string; data: T }
-}
+const api = <T = never>(path: string, body: unknown = {}) => t.post<T>(path, body, token)
 
 interface Page<R> {
   totalPages: number

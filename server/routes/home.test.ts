@@ -15,14 +15,7 @@ beforeEach(async () => {
   token = await t.login()
 })
 
-async function api(path: string, body: unknown = {}, as = token) {
-  const res = await fetch(t.apiBase + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', 'x-auth-token': as },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: boolean; code: number; msg: string; data: never }
-}
+const api = (path: string, body: unknown = {}, as = token) => t.post(path, body, as)
 
 describe('home content', () => {
   it.each([

@@ -8,14 +8,7 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-async function api(path: string, body: unknown = {}, token = '') {
-  const res = await fetch(t.apiBase + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', 'x-auth-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: boolean; msg: string; data: never }
-}
+const api = (path: string, body: unknown = {}, token = '') => t.post(path, body, token)
 
 let n = 0
 const freshMobile = () => `139${String(10_000_000 + ++n).slice(-8)}`

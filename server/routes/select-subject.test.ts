@@ -15,14 +15,8 @@ beforeEach(async () => {
   token = await t.login()
 })
 
-async function api<T = never>(path: string, body: unknown = {}, as = token) {
-  const res = await fetch(t.apiBase + '/mgr/selectSubjectSys/' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', 'x-auth-token': as },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: boolean; msg: string; data: T }
-}
+const api = <T = never>(path: string, body: unknown = {}, as = token) =>
+  t.post<T>('/mgr/selectSubjectSys/' + path, body, as)
 
 type Info = { typeId: number; userGroupList: { groupId: number; isFave: boolean }[] }
 type Fitting = { groupId: number; groupName: string; typeId: number; hasFav: boolean }[]
@@ -40,17 +34,26 @@ describe('subject-choice backend', () => {
     expect(pcd).toBeUndefined()
     const pcb = fitting.find((g) => g.groupName === '物理+化学+生物')!
     await api('unFavGroup', { typeId: pcb.typeId, groupId: pcb.groupId })
-    expect((await api<Info>('info')).data.userGroupList.find((g) => g.groupId === pcb.groupId)!.isFave).toBe(false)
+    expect((await api<Info>('info')).data.userGroupList.find((g) => g.groupId === pcb.groupId)!.isFave).toBe(
+      false,
+    )
     await api('favGroup', { typeId: pcb.typeId, groupId: pcb.groupId })
-    expect((await api<Info>('info')).data.userGroupList.find((g) => g.groupId === pcb.groupId)!.isFave).toBe(true)
-    expect((await api<Starred>('userGroupList')).data.userFavGroups.map((g) => g.groupId)).toContain(pcb.groupId)
-    expect((await api<Fitting>('volunteerAvailable')).data.find((g) => g.groupId === pcb.groupId)!.hasFav).toBe(true)
+    expect((await api<Info>('info')).data.userGroupList.find((g) => g.groupId === pcb.groupId)!.isFave).toBe(
+      true,
+    )
+    expect((await api<Starred>('userGroupList')).data.userFavGroups.map((g) => g.groupId)).toContain(
+      pcb.groupId,
+    )
+    expect(
+      (await api<Fitting>('volunteerAvailable')).data.find((g) => g.groupId === pcb.groupId)!.hasFav,
+    ).toBe(true)
   })
 
   it('keeps stars per sign-in', async () => {
     await api('favVolunteer', { itemId: clinical.itemId, typeId: 2 })
     const count = async (as: string) =>
-      (await api<{ totalRecords: number }>('userVolunteerList', { pageIndex: 1, pageSize: 20 }, as)).data.totalRecords
+      (await api<{ totalRecords: number }>('userVolunteerList', { pageIndex: 1, pageSize: 20 }, as)).data
+        .totalRecords
     expect(await count(token)).toBe(1)
     expect(await count(await t.login())).toBe(0)
   })
@@ -65,7 +68,7 @@ describe('subject-choice backend', () => {
     expect((await api('favGroup', { typeId: 2, groupId: 999 })).status).toBe(false)
   })
 
-  it('lists a group\'s open college-majors, filtered and paged by 20', async () => {
+  it("lists a group's open college-majors, filtered and paged by 20", async () => {
     const history = findGroup(20)!
     const res = await api<{ totalPages: number; data: { majorName: string }[] }>('list', {
       groupId: history.groupId,

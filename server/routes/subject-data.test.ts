@@ -12,18 +12,15 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
-async function api(path: string, body: unknown = {}) {
-  const res = await fetch(t.apiBase + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', 'x-auth-token': token },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as { status: boolean; data: never }).data as unknown
-}
+const api = async (path: string, body: unknown = {}): Promise<unknown> =>
+  (await t.post(path, body, token)).data
 
 describe('subject data and junior-to-senior routes', () => {
   it('subject ratios carry two shares per subject; group ratios are per cent', async () => {
-    const subjects = (await api('/mgr/selectSubjectSys/subjectRatio')) as { subjectName: string; data: { ratio: number }[] }[]
+    const subjects = (await api('/mgr/selectSubjectSys/subjectRatio')) as {
+      subjectName: string
+      data: { ratio: number }[]
+    }[]
     expect(subjects.map((s) => s.subjectName)).toEqual(['物理', '化学', '生物', '历史', '地理', '政治'])
     expect(subjects.every((s) => s.data.length === 2)).toBe(true)
     const groups = (await api('/mgr/selectSubjectSys/groupRatio')) as { ratio: number }[]
