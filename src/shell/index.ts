@@ -91,5 +91,6 @@ export async function startShell(
   )
   await pages.reLaunch({ url: '/' + appConfig().entryPage })
   startHistory()
+  pages.prefetchScreens(appConfig().pages.map((p) => p.path))
   return app
 }

@@ -89,7 +89,7 @@ async function boot() {
 
 const routes = () => pageState.stack.map((e) => e.route)
 const visible = (w: ReturnType<typeof mount>) =>
-  w.findAll('.cc-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-route'))
+  w.findAll('.cc-page:not(.cc-page-hidden)').map((p) => p.attributes('data-route'))
 
 describe('page stack', () => {
   beforeEach(() => {
@@ -211,7 +211,7 @@ describe('page stack', () => {
 
   it('title bar: default, row title, empty title, none, and the run-time title', async () => {
     const w = await boot()
-    const title = () => w.find('.cc-page:not([style*="none"]) .cc-navbar-title')
+    const title = () => w.find('.cc-page:not(.cc-page-hidden) .cc-navbar-title')
     expect(title().text()).toBe('默认标题')
     await navigateTo('/pages/a/a')
     await flushPromises()

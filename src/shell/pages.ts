@@ -18,7 +18,6 @@ export interface PageEntry {
   component: Component
   vm: ComponentPublicInstance | null
   scrollEl: HTMLElement | null
-  scrollTop: number
   shown: boolean
 }
 
@@ -53,6 +52,28 @@ export class NavigationError extends Error {
   }
 }
 
+/**
+ * Loads every screen's code in idle time once the app has started, as a phone
+ * app has all its screens at hand; a page then opens without a fetch.
+ */
+export function prefetchScreens(routes: string[], startAfterMs = 2000): void {
+  const idle = (fn: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 50)
+  const queue = routes.map((r) => screenLoader(r)).filter((l): l is NonNullable<typeof l> => !!l)
+  const next = () => {
+    const load = queue.shift()
+    if (!load) {
+      performance.mark('cc-prefetched')
+      return
+    }
+    load().then(
+      () => idle(next),
+      () => idle(next),
+    )
+  }
+  setTimeout(() => idle(next), startAfterMs)
+}
+
 async function resolveScreen(route: string): Promise<Component> {
   const loader = screenLoader(route)
   if (!loader || !pageRow(route)) return NotFound
@@ -78,7 +99,6 @@ async function makeEntry(url: string): Promise<PageEntry> {
     component,
     vm: null,
     scrollEl: null,
-    scrollTop: 0,
     shown: false,
   }
 }
@@ -108,7 +128,6 @@ function show(entry: PageEntry | undefined): void {
 function hide(entry: PageEntry | undefined): void {
   if (!entry || !entry.shown) return
   entry.shown = false
-  if (entry.scrollEl) entry.scrollTop = entry.scrollEl.scrollTop
   callHook(entry.vm, 'onHide')
 }
 
