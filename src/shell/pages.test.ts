@@ -1,10 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { configure } from './config'
 import { installPageHooks } from './install'
 import ShellRoot from './ShellRoot.vue'
-import { backKey, navigateBack, navigateTo, pageState, reLaunch, redirectTo, switchTab, setNavigationBarTitle } from './pages'
+import {
+  backKey,
+  navigateBack,
+  navigateTo,
+  pageState,
+  prefetchScreens,
+  reLaunch,
+  redirectTo,
+  switchTab,
+  setNavigationBarTitle,
+} from './pages'
 import type { AppConfig } from './types'
 
 const log: string[] = []
@@ -226,5 +236,23 @@ describe('page stack', () => {
     await navigateTo('/pages/c/c')
     await flushPromises()
     expect(w.find('.cc-page[data-route="pages/c/c"] .cc-navbar').exists()).toBe(false)
+  })
+})
+
+describe('idle loading of screens', () => {
+  it('loads each known screen once, one after another, after the start delay', async () => {
+    vi.useFakeTimers()
+    const order: string[] = []
+    const loader = (name: string) => async () => {
+      order.push(name)
+      return { default: screen(name) }
+    }
+    configure(config, { 'pages/a/a': loader('A'), 'pages/b/b': loader('B') })
+    prefetchScreens(['pages/a/a', 'pages/nowhere/nowhere', 'pages/b/b'], 2000)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(order).toEqual([])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(order).toEqual(['A', 'B'])
+    vi.useRealTimers()
   })
 })
