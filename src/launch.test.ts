@@ -46,6 +46,12 @@ describe('version check', () => {
     expect(s.download).not.toHaveBeenCalled()
   })
 
+  it('an offer without a version text still reads cleanly', async () => {
+    const s = setup({ version: ok({ update: true, wgtUrl: WGT }), confirm: false })
+    await checkVersion()
+    expect(s.modal).toHaveBeenCalledWith({ title: '', content: '存在更新新版本', confirmText: '去升级' })
+  })
+
   it.each([
     ['update false', offer(false)],
     ['no payload', ok(null)],

@@ -25,7 +25,7 @@ function installFailed(): void {
 
 /** Asks, downloads, verifies and installs a newer package; offers a restart. */
 export async function offerUpdate(info: AppVersionInfo): Promise<void> {
-  const answer = await shell.showModal({ title: '', content: '存在更新新版本' + info.version, confirmText: '去升级' })
+  const answer = await shell.showModal({ title: '', content: '存在更新新版本' + (info.version ?? ''), confirmText: '去升级' })
   if (!answer.confirm) {
     shell.showToast({ title: '用户取消升级', icon: 'error', duration: 1500 })
     return

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountWithServices, flushPromises } from '~tests/mount'
 import empty from './empty/empty.vue'
 import commonDialog from './commonDialog/commonDialog.vue'
 import onLoad from './onLoad/onLoad.vue'
+import skeleton from './skeleton/skeleton.vue'
 
 describe('empty state', () => {
   it.each([
@@ -46,5 +47,27 @@ describe('confirm dialog', () => {
     await flushPromises()
     expect(w.emitted('confirmAdGroup')).toHaveLength(1)
     w.unmount()
+  })
+})
+
+describe('skeleton', () => {
+  it('covers each marked element of the marked container, placed within its own cover', async () => {
+    document.body.innerHTML =
+      '<div class="skeleton"><img class="skeleton-radius" data-r="20,64,40,40"><p class="skeleton-rect" data-r="70,64,200,20"><p class="skeleton-rect" data-r="0,0,0,0"></div><p class="skeleton-rect" data-r="0,300,50,50">'
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      // the cover itself starts under a 44px title bar
+      const [x, y, width, height] = (this.dataset.r ?? '0,44,375,573').split(',').map(Number)
+      return { left: x, top: y, width, height, right: x + width, bottom: y + height, x, y, toJSON: () => ({}) } as DOMRect
+    })
+    const w = mountWithServices(skeleton, { props: { animate: true } })
+    const sk = w.vm as unknown as { attachedAction(): void; readyAction(): void }
+    sk.attachedAction()
+    sk.readyAction()
+    await flushPromises()
+    const shapes = w.findAll('.skeleton-shape').map((s) => [s.classes('round'), s.attributes('style')])
+    expect(shapes).toEqual([
+      [true, 'left: 20px; top: 20px; width: 40px; height: 40px;'],
+      [false, 'left: 70px; top: 20px; width: 200px; height: 20px;'],
+    ])
   })
 })

@@ -44,6 +44,14 @@ describe('main client', () => {
     },
   )
 
+  it('a refusal with code 10001 but no message still relaunches, after the server-error toast', async () => {
+    const fake = fakeShell()
+    fake.reply('/mgr/x', { status: false, code: 10001, data: null } as never)
+    await post('/mgr/x' as never)
+    expect(fake.toasts.map((t) => t.title)).toEqual(['服务器错误,请稍后再试'])
+    expect(fake.navigations).toEqual([LOGIN])
+  })
+
   it('sends the JSON body, both headers, and the token read afresh each time', async () => {
     const fake = fakeShell()
     fake.reply('/mgr/x', { status: true, code: 200, msg: '', data: null })

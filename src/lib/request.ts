@@ -14,15 +14,12 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
 /** Handles one reply: toast and relaunch rules; always hands the body back. */
 export function handleReply(reply: RequestResult): ResponseEnvelope {
   const body = reply.data
-  if (!isEnvelope(body) || (body.status !== true && typeof body.msg !== 'string')) {
-    shell.showToast({ title: SERVER_ERROR, icon: 'none', position: 'top' })
-    return body as ResponseEnvelope
-  }
-  if (body.status !== true) {
-    shell.showToast({ title: body.msg, icon: 'none', position: 'top' })
-    if (body.code === 10001 || body.msg === EXPIRED_MSG) void shell.reLaunch({ url: LOGIN_PAGE })
-  }
-  return body
+  if (isEnvelope(body) && body.status === true) return body
+  const told = isEnvelope(body) && typeof body.msg === 'string'
+  shell.showToast({ title: told ? body.msg : SERVER_ERROR, icon: 'none', position: 'top' })
+  // An expired sign-in sends the user back to sign in, with or without a message.
+  if (isEnvelope(body) && (body.code === 10001 || body.msg === EXPIRED_MSG)) void shell.reLaunch({ url: LOGIN_PAGE })
+  return body as ResponseEnvelope
 }
 
 export async function request(settingsRecord: { path: string; data?: unknown }): Promise<ResponseEnvelope> {

@@ -21,6 +21,13 @@ export function $once(name: string, fn: Handler): void {
   $on(name, once)
 }
 
+/** Every listener hears the event, even when one before it fails. */
 export function $emit(name: string, ...args: unknown[]): void {
-  for (const fn of [...(handlers.get(name) ?? [])]) (fn as (...a: unknown[]) => void)(...args)
+  for (const fn of [...(handlers.get(name) ?? [])]) {
+    try {
+      ;(fn as (...a: unknown[]) => void)(...args)
+    } catch (err) {
+      console.error(`[shell] listener of ${name} failed`, err)
+    }
+  }
 }

@@ -24,11 +24,19 @@ function failure(op: string, err: unknown): RequestFailure {
   return { errMsg: `${op}:fail ${reason}` }
 }
 
-async function fetchWithTimeout(op: string, url: string, init: RequestInit, ms: number): Promise<Response> {
+/** Fetches and reads the reply; the time-out covers the whole exchange, body included. */
+async function fetchWithTimeout<T>(
+  op: string,
+  url: string,
+  init: RequestInit,
+  ms: number,
+  read: (res: Response) => Promise<T>,
+): Promise<{ res: Response; body: T }> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), ms)
   try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
+    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    return { res, body: await read(res) }
   } catch (err) {
     throw failure(op, err)
   } finally {
@@ -64,13 +72,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
     if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
   }
   const ms = options.timeout ?? appConfig().timeouts.request
-  const res = await fetchWithTimeout('request', url, { method, headers: header, body }, ms)
-  let text: string
-  try {
-    text = await res.text()
-  } catch (err) {
-    throw failure('request', err)
-  }
+  const { res, body: text } = await fetchWithTimeout('request', url, { method, headers: header, body }, ms, (r) => r.text())
   let data: unknown = text
   if ((options.dataType ?? 'json') === 'json') {
     try {
@@ -105,8 +107,14 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
   const fileName = blob instanceof File ? blob.name : 'upload'
   form.append(options.name, blob, fileName)
-  const res = await fetchWithTimeout('uploadFile', options.url, { method: 'POST', headers: options.header, body: form }, ms)
-  return { statusCode: res.status, data: await res.text() }
+  const { res, body } = await fetchWithTimeout(
+    'uploadFile',
+    options.url,
+    { method: 'POST', headers: options.header, body: form },
+    ms,
+    (r) => r.text(),
+  )
+  return { statusCode: res.status, data: body }
 }
 
 export async function downloadFile(options: {
@@ -114,13 +122,9 @@ export async function downloadFile(options: {
   header?: Record<string, string>
 }): Promise<{ statusCode: number; tempFilePath: string; blob: Blob }> {
   const ms = appConfig().timeouts.downloadFile
-  const res = await fetchWithTimeout('downloadFile', options.url, { headers: options.header }, ms)
-  let blob: Blob
-  try {
-    blob = await res.blob()
-  } catch (err) {
-    throw failure('downloadFile', err)
-  }
+  const { res, body: blob } = await fetchWithTimeout('downloadFile', options.url, { headers: options.header }, ms, (r) =>
+    r.blob(),
+  )
   return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), blob }
 }
 

@@ -145,6 +145,14 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/t1/t1'])
   })
 
+  it('navigateBack with a delta that is no number goes back one page', async () => {
+    await boot()
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateBack({ delta: NaN })
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/a/a'])
+  })
+
   it('redirectTo replaces the top page', async () => {
     await boot()
     await navigateTo('/pages/a/a')
@@ -227,6 +235,8 @@ describe('page stack', () => {
     await flushPromises()
     expect(title().text()).toBe('A页')
     expect(w.find('.cc-page[data-route="pages/a/a"] .cc-navbar-back').exists()).toBe(true)
+    // window default: no scroll indicator
+    expect(w.find('.cc-page[data-route="pages/a/a"] .cc-page-body').classes()).toContain('no-indicator')
     setNavigationBarTitle({ title: '新标题' })
     await flushPromises()
     expect(title().text()).toBe('新标题')

@@ -216,7 +216,8 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   return serial(async () => {
     const { stack } = pageState
     if (stack.length <= 1) return
-    const n = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), stack.length - 1)
+    const delta = Number.isFinite(options.delta) ? Math.floor(options.delta!) : 1
+    const n = Math.min(Math.max(1, delta), stack.length - 1)
     for (let i = 0; i < n; i++) unload(stack[stack.length - 1])
     show(topPage())
     await settle()

@@ -76,6 +76,21 @@ describe('request', () => {
     await vi.advanceTimersByTimeAsync(60000)
     await failed
   })
+
+  it('the time-out also covers a reply whose body never ends', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (_u, init) => {
+      const body = new ReadableStream({
+        start(ctrl) {
+          init?.signal?.addEventListener('abort', () => ctrl.error(new DOMException('x', 'AbortError')))
+        },
+      })
+      return new Response(body, { status: 200 })
+    })
+    const failed = expect(request({ url: '/x', method: 'POST', data: {} })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(60000)
+    await failed
+  })
 })
 
 describe('small services', () => {
@@ -111,5 +126,19 @@ describe('small services', () => {
     $off('volunUniverClose', fn)
     $emit('volunUniverClose', 2)
     expect(seen).toEqual([1])
+  })
+
+  it('a failing listener does not keep the event from the others', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const seen: unknown[] = []
+    const bad = () => {
+      throw new Error('gone')
+    }
+    const good = (x: unknown) => seen.push(x)
+    $on('onlineFav', bad)
+    $on('onlineFav', good)
+    expect(() => $emit('onlineFav', 7)).not.toThrow()
+    expect(seen).toEqual([7])
+    $off('onlineFav')
   })
 })

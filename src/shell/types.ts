@@ -29,6 +29,7 @@ export interface PageRow {
   barTextColor?: 'black' | 'white'
   background?: string
   bounce?: boolean
+  /** The window default shows no scroll indicator; true shows one. */
   scrollIndicator?: boolean
   splitLine?: string
   buttons?: NavButton[]

@@ -23,6 +23,14 @@ describe('shared store', () => {
     expect(store.state.userInfoNew).toEqual({})
   })
 
+  it('a success without a payload leaves an empty record that screens can read', async () => {
+    const fake = fakeShell()
+    fake.reply('/mgr/userCenter/userBaseInfo', ok(null))
+    store.commit('userInfoSearch')
+    await flushPromises()
+    expect(store.state.userInfoNew).toEqual({})
+  })
+
   it('a reply asked for before clear() does not bring the previous user back', async () => {
     const fake = fakeShell()
     let answer!: (v: unknown) => void

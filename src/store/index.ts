@@ -16,7 +16,9 @@ const mutations = {
     const asked = generation
     post('/mgr/userCenter/userBaseInfo', {}).then(
       (res) => {
-        if (res.status === true && asked === generation) state.userInfoNew = res.data
+        if (res.status !== true || asked !== generation) return
+        // Screens read fields of the record; a missing payload must not take it away.
+        state.userInfoNew = typeof res.data === 'object' && res.data !== null ? res.data : {}
       },
       () => undefined,
     )
