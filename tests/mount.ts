@@ -11,25 +11,45 @@ import { registerGlobalComponents } from '@/components/global'
 export const services = { $axios: mainClient, $U: until, $music: music, $store: store, $dayjs: dayjs }
 
 /** Mounts a component with the app's services and global components. */
-export function mountWithServices<C extends Component>(component: C, options: { props?: Record<string, unknown> } = {}) {
+export function mountWithServices<C extends Component>(
+  component: C,
+  options: { props?: Record<string, unknown>; created?: (vm: ComponentPublicInstance) => void } = {},
+) {
+  const { created } = options
   return mount(component as Component, {
     props: options.props,
     attachTo: document.body,
     global: {
       config: { globalProperties: services as never },
       plugins: [{ install: (app) => (installHookMerging(app), registerGlobalComponents(app)) }],
+      mixins: created
+        ? [
+            {
+              created(this: ComponentPublicInstance) {
+                // the mounted component is the test root's only child
+                if (this.$parent && !this.$parent.$parent) created(this)
+              },
+            },
+          ]
+        : [],
     },
   })
 }
 
-/** Mounts a screen and runs its page hooks as the shell would: onLoad, onShow, then onReady. */
+/**
+ * Mounts a screen and runs its page hooks as the shell does: onLoad and onShow
+ * when the screen is created (before its first render), onReady after mount.
+ */
 export async function mountScreen(
   component: Component,
   query: Query = {},
 ): Promise<VueWrapper<ComponentPublicInstance & Record<string, unknown>>> {
-  const wrapper = mountWithServices(component)
-  callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
+  const wrapper = mountWithServices(component, {
+    created: (vm) => {
+      callHook(vm, 'onLoad', query)
+      callHook(vm, 'onShow')
+    },
+  })
   await flushPromises()
   callHook(wrapper.vm, 'onReady')
   await flushPromises()
