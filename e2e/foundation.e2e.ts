@@ -75,3 +75,44 @@ describe('app frame', () => {
     expect(await page.getByPlaceholder('请输入您的账号/手机号').inputValue()).toBe('student')
   })
 })
+
+describe('update at launch', () => {
+  it('a signed newer package installs, the app restarts on it, and the next launch offers nothing', async () => {
+    app = await openApp({ latestVersion: '1.0.2' })
+    const { page } = app
+    const dialog = page.locator('.cc-modal')
+    await expect.poll(() => dialog.textContent()).toContain('存在更新新版本1.0.2')
+    await dialog.getByRole('button', { name: '去升级' }).click()
+    await expect.poll(() => dialog.textContent(), { timeout: 15_000 }).toContain('版本更新完成,请重启!')
+    expect(await dialog.textContent()).toContain('安装成功!')
+    const restarted = page.waitForEvent('load')
+    const check = page.waitForRequest(/\/api\/sys\/appVersion/)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await restarted
+    // the next launch asks with the installed version, so nothing is offered
+    expect(new URL((await check).url()).searchParams.get('version')).toBe('1.0.2')
+    await page.locator('.cc-page').first().waitFor()
+    // the installed files are served from now on, and the app reports the new version
+    const note = await page.evaluate(() => fetch('/update-note.txt').then((r) => r.text()))
+    expect(note).toContain('1.0.2')
+    expect(await dialog.isVisible()).toBe(false)
+  })
+
+  it.each([['tampered'], ['unsigned']])('a %s package is refused with "安装失败!"', async (variant) => {
+    app = await openApp({ latestVersion: '1.0.2' })
+    const { page } = app
+    await page.route('**/api/sys/appVersion**', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      body.data.wgtUrl = body.data.wgtUrl.replace('/app-', `/${variant}-`)
+      await route.fulfill({ response: res, json: body })
+    })
+    await page.reload()
+    const dialog = page.locator('.cc-modal')
+    await expect.poll(() => dialog.textContent()).toContain('存在更新新版本1.0.2')
+    await dialog.getByRole('button', { name: '去升级' }).click()
+    await expect.poll(() => page.locator('.cc-toast').textContent(), { timeout: 15_000 }).toContain('安装失败!')
+    expect(await page.locator('.cc-waiting').count()).toBe(0)
+    expect(await page.evaluate(() => caches.keys())).toEqual([])
+  })
+})

@@ -1,7 +1,21 @@
 import { appConfig } from './config'
 
-const CACHE = 'cc-update'
+// One cache per installed version; its manifest is written last, so only a
+// complete install is ever served (public/sw.js picks the same cache).
+const CACHE_PREFIX = 'cc-update-'
 const MANIFEST = '/__update-manifest.json'
+
+async function completeInstall(): Promise<{ cache: string; version: string } | null> {
+  let best: { cache: string; version: string } | null = null
+  for (const name of await caches.keys()) {
+    if (!name.startsWith(CACHE_PREFIX)) continue
+    const res = await (await caches.open(name)).match(MANIFEST)
+    const m = res ? ((await res.json()) as { version?: unknown }) : null
+    if (typeof m?.version === 'string' && (!best || compareVersions(m.version, best.version) > 0))
+      best = { cache: name, version: m.version }
+  }
+  return best
+}
 
 let installedVersion: string | null = null
 
@@ -20,10 +34,8 @@ export function getAppInfo(): AppInfo {
 export async function initRuntime(): Promise<void> {
   if (typeof caches === 'undefined') return
   try {
-    const res = await (await caches.open(CACHE)).match(MANIFEST)
-    if (!res) return
-    const m = (await res.json()) as { version?: string }
-    if (typeof m.version === 'string' && compareVersions(m.version, appConfig().versionName) > 0) installedVersion = m.version
+    const found = await completeInstall()
+    if (found && compareVersions(found.version, appConfig().versionName) > 0) installedVersion = found.version
   } catch {
     // no cache: nothing installed
   }
@@ -106,14 +118,21 @@ export async function verifyPackage(text: string, publicKeyB64: string, installe
 
 async function keepFiles(payload: UpdatePayload): Promise<void> {
   if (typeof caches === 'undefined' || !navigator.serviceWorker) throw new InstallError('no offline store')
-  const cache = await caches.open(CACHE)
-  for (const [path, b64] of Object.entries(payload.files)) {
-    const safe = '/' + path.replace(/^\/+/, '')
-    if (safe.includes('..')) throw new InstallError('bad path')
-    await cache.put(new Request(safe), new Response(fromBase64(b64)))
+  const files = Object.entries(payload.files).map(([path, b64]) => ['/' + path.replace(/^\/+/, ''), b64] as const)
+  if (files.some(([path]) => path.includes('..') || path === MANIFEST)) throw new InstallError('bad path')
+  const name = CACHE_PREFIX + payload.version
+  try {
+    const cache = await caches.open(name)
+    for (const [path, b64] of files) await cache.put(new Request(path), new Response(fromBase64(b64)))
+    await cache.put(MANIFEST, new Response(JSON.stringify({ name: payload.name, version: payload.version })))
+    await navigator.serviceWorker.register('/sw.js')
+  } catch (err) {
+    await caches.delete(name).catch(() => undefined)
+    throw err
   }
-  await cache.put(MANIFEST, new Response(JSON.stringify({ name: payload.name, version: payload.version })))
-  await navigator.serviceWorker.register('/sw.js')
+  for (const old of await caches.keys()) {
+    if (old.startsWith(CACHE_PREFIX) && old !== name) await caches.delete(old)
+  }
 }
 
 /**
