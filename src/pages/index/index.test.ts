@@ -257,6 +257,22 @@ describe('home tab: section tabs and pager stay in step', () => {
   })
 })
 
+describe('home tab: banner carousel', () => {
+  it('stops while the tab is hidden and lines its slides up again when it shows', async () => {
+    const { w } = await open()
+    const swipe = w.findComponent({ name: 'van-swipe' })
+    expect(swipe.props('autoplay')).toBe(3000)
+    const resize = vi.spyOn(swipe.vm as unknown as { resize: () => void }, 'resize')
+    callHook(w.vm, 'onHide')
+    await flushPromises()
+    expect(swipe.props('autoplay')).toBe(0)
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(resize).toHaveBeenCalledTimes(1)
+    expect(swipe.props('autoplay')).toBe(3000)
+  })
+})
+
 describe('home tab: navigation', () => {
   it('the title-bar search opens the college search', async () => {
     const { fake, w } = await open()
