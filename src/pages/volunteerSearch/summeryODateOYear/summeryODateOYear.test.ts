@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
+import { reportingPager } from '~tests/pager'
 import { FOOTER } from '@/lib/paging'
 import Summaries from './summeryODateOYear.vue'
 
@@ -35,20 +35,6 @@ type Vm = {
   selectCategory(year: number, text: string, i: number): void
   selectModel(id: number, name: string, i: number): void
   onChangeTab(i: number): void
-}
-
-/** The pager moves as told and reports the page it turned to. */
-function reportingPager(w: VueWrapper) {
-  const vm = w.vm as unknown as {
-    $refs: { pager: { swipeTo: (i: number) => void } }
-    onChangeTab(i: number): void
-  }
-  const moves: number[] = []
-  vm.$refs.pager.swipeTo = (i) => moves.push(i)
-  return async () => {
-    for (const i of moves.splice(0)) vm.onChangeTab(i)
-    await flushPromises()
-  }
 }
 
 async function open(docs: (body: Record<string, unknown>) => unknown, setup?: (f: FakeShell) => void) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
+import { reportingPager } from '~tests/pager'
 import { FOOTER } from '@/lib/paging'
 import Albums from './volunteerSchool.vue'
 
@@ -18,20 +18,6 @@ const album = (id: number, cover = '//cdn.example/a.png') => ({
   playTimes: 1200 + id,
 })
 const page = (totalPages: number, ids: number[]) => ok({ totalPages, data: ids.map((i) => album(i)) })
-
-/** The pager moves as told and reports the page it turned to, as the real one does a few frames later. */
-function reportingPager(w: VueWrapper) {
-  const vm = w.vm as unknown as {
-    $refs: { pager: { swipeTo: (i: number) => void } }
-    onChangeTab(i: number): void
-  }
-  const moves: number[] = []
-  vm.$refs.pager.swipeTo = (i) => moves.push(i)
-  return async () => {
-    for (const i of moves.splice(0)) vm.onChangeTab(i)
-    await flushPromises()
-  }
-}
 
 type Vm = {
   titleId: number
