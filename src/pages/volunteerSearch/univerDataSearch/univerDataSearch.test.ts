@@ -162,53 +162,32 @@ describe('college score search: cascade and first search', () => {
     expect(spy).toHaveBeenCalledWith({ title })
   })
 
+  const SEARCH_KEYS = [
+    'year',
+    'levelId',
+    'phaseId',
+    'liberalScienceId',
+    'search',
+    'positionRanges',
+    'scoreRanges',
+    'provinceId',
+    'universityTypeId',
+    'pageIndex',
+    'pageSize',
+  ]
+
   it.each([
-    [
-      '1',
-      [
-        'year',
-        'levelId',
-        'phaseId',
-        'liberalScienceId',
-        'search',
-        'positionRanges',
-        'scoreRanges',
-        'provinceId',
-        'universityTypeId',
-        'pageIndex',
-        'pageSize',
-      ],
-      { search: '', positionRanges: [], scoreRanges: [], provinceId: '', universityTypeId: '' },
-    ],
+    ['1', { search: '', positionRanges: [], scoreRanges: [], provinceId: '', universityTypeId: '' }],
     [
       '2',
-      null,
       { search: '', positionRanges: [8000, 30000], scoreRanges: [], provinceId: '', universityTypeId: '' },
     ],
-    [
-      '3',
-      null,
-      { search: '', positionRanges: [], scoreRanges: [560, 640], provinceId: '', universityTypeId: '' },
-    ],
-  ])('mode %s sends its search with the keys in order', async (id, keys, part) => {
+    ['3', { search: '', positionRanges: [], scoreRanges: [560, 640], provinceId: '', universityTypeId: '' }],
+  ])('mode %s sends its search with the keys in order', async (id, part) => {
     const { fake } = await open(id)
     const sent = fake.sent(P.scores)
     expect(sent).toHaveLength(1)
-    expect(Object.keys(sent[0].body)).toEqual(
-      keys ?? [
-        'year',
-        'levelId',
-        'phaseId',
-        'liberalScienceId',
-        'search',
-        'positionRanges',
-        'scoreRanges',
-        'provinceId',
-        'universityTypeId',
-        'pageIndex',
-        'pageSize',
-      ],
-    )
+    expect(Object.keys(sent[0].body)).toEqual(SEARCH_KEYS)
     expect(sent[0].body).toEqual({
       year: 2024,
       levelId: 'L2024',
