@@ -10,14 +10,7 @@ beforeAll(async () => {
 })
 afterAll(() => b.close())
 
-async function post<T = unknown>(token: string, path: string, body: unknown = {}) {
-  const res = await fetch(`${b.apiBase}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-auth-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { status: boolean; msg: string; data: T }
-}
+const post = <T = never>(token: string, path: string, body: unknown = {}) => b.post<T>(path, body, token)
 
 const SUBJECTS = [
   { bitCode: 1, subjectName: '物理' },
