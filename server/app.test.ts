@@ -138,8 +138,8 @@ describe('version check', () => {
 })
 
 describe('content', () => {
-  it.each(['/content/app/avatar/1.png', '/content/images/app/mineIOne.png', '/content/x/banner.jpg'])(
-    'serves a PNG for %s',
+  it.each(['/content/app/no-such-picture.png', '/content/images/app/no-such-icon.png', '/content/x/banner.jpg'])(
+    'serves the grey PNG for a picture nobody drew: %s',
     async (path) => {
       const res = await fetch(t.url + path)
       expect(res.headers.get('content-type')).toBe('image/png')

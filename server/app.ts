@@ -409,7 +409,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       res.setHeader('access-control-allow-origin', '*')
       const query = url.searchParams
       await withFaults(decoded, req, res, () =>
-        contentReply(pathname, query, {
+        contentReply(decoded, query, {
           testHooks,
           appName: APP_NAME,
           signingKeyPem,

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { posix } from 'node:path'
-import { drawnPicture, escapeXml, parsePlaceholder, placeholderSvg, PICTURE_EXTENSIONS } from './pictures'
+import { drawnPicture, escapeXml, placeholderSpec, placeholderSvg, PICTURE_EXTENSIONS } from './pictures'
 import { makePackage } from './update-package'
 
 export interface Reply {
@@ -168,19 +168,13 @@ function svgReply(svg: string): Reply {
   }
 }
 
-/** Replies for /content/...; `rawPath` is the path as requested (still %-encoded), with the /content prefix. */
+/** Replies for /content/...; `path` is the decoded path including the /content prefix. */
 export async function contentReply(
-  rawPath: string,
+  path: string,
   query: URLSearchParams,
   options: ContentOptions,
 ): Promise<Reply> {
-  const rawRel = rawPath.slice('/content/'.length)
-  let rel: string
-  try {
-    rel = decodeURIComponent(rawRel)
-  } catch {
-    return text(400, 'bad request')
-  }
+  const rel = path.slice('/content/'.length)
 
   if (rel.startsWith('stub/')) {
     const stub = stubReply(rel, query)
@@ -210,7 +204,7 @@ export async function contentReply(
   if (PICTURE_EXTENSIONS.includes(ext)) {
     const drawn = await drawnPicture(rel, options.picturesDir)
     if (drawn) return svgReply(drawn)
-    const spec = parsePlaceholder(rawRel)
+    const spec = placeholderSpec(query)
     if (spec) return svgReply(placeholderSvg(spec))
     const w = dimension(query.get('w'), 240)
     const h = dimension(query.get('h'), 160)

@@ -29,17 +29,27 @@ export async function drawnPicture(rel: string, dir = PICTURES_DIR): Promise<str
 
 // ---- placeholder pictures for content (banners, covers, photos) --------------------------
 
-const PLACEHOLDER_DIR = 'ph'
 const MAX_SIDE = 2000
 const MAX_TEXT = 60
 
 /**
- * Content path of a placeholder picture: a colour field chosen from the text, with the title
- * (and the kind above it) written on it, `width`×`height` pixels. Give it to `ctx.contentUrl`.
+ * A content picture the fixtures hand out, drawn as a placeholder: a colour field chosen from
+ * the text, with the title (and its kind above it) written on it, `width`×`height` pixels.
+ * `path` names the picture ("app/cover/course-1.png"); give the result to `ctx.contentUrl`.
+ * `low` puts the title in the lower part, for covers the screen lays a mark over.
  */
-export function placeholder(width: number, height: number, title: string, kind?: string): string {
-  const lines = kind ? [kind, title] : [title]
-  return `${PLACEHOLDER_DIR}/${width}x${height}/${lines.map(encodeURIComponent).join('/')}.png`
+export function placeholder(
+  path: string,
+  width: number,
+  height: number,
+  title: string,
+  kind?: string,
+  options: { low?: boolean } = {},
+): string {
+  const q = new URLSearchParams({ w: String(width), h: String(height), title })
+  if (kind) q.set('kind', kind)
+  if (options.low) q.set('at', 'low')
+  return `${path}?${q}`
 }
 
 export interface PlaceholderSpec {
@@ -47,21 +57,25 @@ export interface PlaceholderSpec {
   height: number
   title: string
   kind?: string
+  low?: boolean
 }
 
-/** Reads a placeholder path back; `rawRel` is still %-encoded, so a "/" in a title stays in it. */
-export function parsePlaceholder(rawRel: string): PlaceholderSpec | undefined {
-  const m = /^ph\/(\d{1,4})x(\d{1,4})\/(?:([^/]+)\/)?([^/]+)\.(?:png|jpe?g|gif|webp|svg)$/i.exec(rawRel)
-  if (!m) return undefined
-  const width = Number(m[1])
-  const height = Number(m[2])
-  if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return undefined
-  try {
-    const title = decodeURIComponent(m[4]).slice(0, MAX_TEXT)
-    const kind = m[3] === undefined ? undefined : decodeURIComponent(m[3]).slice(0, MAX_TEXT)
-    return { width, height, title, kind }
-  } catch {
-    return undefined
+const side = (value: string | null, fallback: number) => {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, MAX_SIDE) : fallback
+}
+
+/** The placeholder a picture address asks for, if its query carries a title. */
+export function placeholderSpec(query: URLSearchParams): PlaceholderSpec | undefined {
+  const title = query.get('title')
+  if (!title) return undefined
+  const kind = query.get('kind')
+  return {
+    width: side(query.get('w'), 240),
+    height: side(query.get('h'), 160),
+    title: title.slice(0, MAX_TEXT),
+    kind: kind ? kind.slice(0, MAX_TEXT) : undefined,
+    low: query.get('at') === 'low',
   }
 }
 
@@ -78,12 +92,16 @@ const FIELDS = [
   ['#5f8a7e', '#4b7266'],
   ['#e2675b', '#c65246'],
   ['#4f9fd6', '#3b86bb'],
+  ['#d77fc4', '#b962a6'],
 ] as const
 
 function hash(text: string): number {
   let h = 0x811c9dc5
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193)
-  return h >>> 0
+  // FNV alone leaves titles that differ in their last character close together
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b)
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35)
+  return (h ^ (h >>> 16)) >>> 0
 }
 
 export function escapeXml(text: string): string {
@@ -91,7 +109,7 @@ export function escapeXml(text: string): string {
 }
 
 /** Width of a character in em: narrow for Latin letters and digits, full for Chinese. */
-const charWidth = (c: string) => (/[\u0020-\u007e]/.test(c) ? 0.56 : 1)
+const charWidth = (c: string) => (/[\u0020-\u007e]/.test(c) ? 0.6 : 1)
 
 /** Breaks text into lines of at most `maxEm`, keeping Latin words whole where they fit. */
 export function wrapText(text: string, maxEm: number): string[] {
@@ -132,12 +150,24 @@ interface Layout {
   lines: string[]
 }
 
-/** The largest text size at which the title fits the box in at most three lines. */
+const emWidth = (text: string) => [...text].reduce((n, c) => n + charWidth(c), 0)
+
+/** Lines of even length: a lone last character reads badly on a cover. */
+function balanced(text: string, maxEm: number): string[] {
+  const greedy = wrapText(text, maxEm)
+  if (greedy.length < 2) return greedy
+  const even = wrapText(text, Math.ceil(emWidth(text) / greedy.length) + 0.6)
+  return even.length === greedy.length ? even : greedy
+}
+
+/** The largest text size at which the title fits the box: on one line if that is not too small, else up to three. */
 function layoutTitle(title: string, boxW: number, boxH: number): Layout {
-  const biggest = Math.max(10, Math.min(boxH * 0.3, boxW * 0.12, 64))
-  for (let size = biggest; size >= 10; size -= 1) {
-    const lines = wrapText(title, boxW / size)
+  const biggest = Math.max(10, Math.min(boxH * 0.6, boxW * 0.12, 64))
+  const oneLine = Math.min(biggest, boxW / Math.max(1, emWidth(title)), boxH / 1.3)
+  if (oneLine >= Math.max(10, biggest * 0.75)) return { size: Math.floor(oneLine), lines: [title.trim()] }
+  for (let size = Math.floor(biggest); size >= 10; size -= 1) {
     const maxLines = Math.min(3, Math.floor(boxH / (size * 1.3)))
+    const lines = balanced(title, boxW / size)
     if (lines.length <= maxLines) return { size, lines }
   }
   const size = 10
@@ -149,9 +179,9 @@ function layoutTitle(title: string, boxW: number, boxH: number): Layout {
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif"
 
-export function placeholderSvg({ width: w, height: h, title, kind }: PlaceholderSpec): string {
+export function placeholderSvg({ width: w, height: h, title, kind, low }: PlaceholderSpec): string {
   const seed = hash(`${kind ?? ''}\u0000${title}`)
-  const [light, dark] = FIELDS[seed % FIELDS.length]
+  const [light, dark] = FIELDS[Math.floor((seed / 2 ** 32) * FIELDS.length)]
   const r1 = Math.max(w, h) * (0.35 + ((seed >>> 8) % 20) / 100)
   const cx1 = w * (0.7 + ((seed >>> 12) % 30) / 100)
   const cy1 = h * (((seed >>> 16) % 40) / 100 - 0.1)
@@ -161,7 +191,7 @@ export function placeholderSvg({ width: w, height: h, title, kind }: Placeholder
 
   const pad = Math.max(4, Math.min(w, h) * 0.08)
   const kindSize = kind ? Math.max(9, Math.min(h * 0.12, w * 0.07, 26)) : 0
-  const top = kind ? pad + kindSize * 1.6 : pad
+  const top = low ? h * 0.66 : kind ? pad + kindSize * 1.6 : pad
   const { size, lines } = layoutTitle(title, w - pad * 2, h - top - pad)
   const lineH = size * 1.3
   const firstY = top + (h - top - pad - lineH * lines.length) / 2 + lineH / 2
