@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Envelope } from './envelope'
 import type { UserRecord, UserStore } from './users'
 
-/** Per-token scratch space; route files type their own keys through declaration merging. */
+/** The signed-in user's saved data, kept across sign-ins; route files type their own keys through declaration merging. */
 export interface TokenState {
   [key: string]: unknown
 }
@@ -15,7 +15,7 @@ export interface RouteContext<B = Record<string, unknown>> {
   query: Record<string, string>
   token: string
   user: UserRecord | undefined
-  /** e.g. http://127.0.0.1:5170 */
+  /** The configured public origin (never the Host header), e.g. http://127.0.0.1:5170 */
   origin: string
   state: TokenState
   users: UserStore
