@@ -1,5 +1,5 @@
 import type { ChartOption } from '@/kit/chart/EChart.vue'
-import type { ScoreRow } from '@/lib/api/gaokao-place'
+import type { ScoreRow } from '@/lib/api/gaokao'
 
 export interface ChartPoint {
   value: number

@@ -1,5 +1,5 @@
 import type { ResponseEnvelope } from '@/lib/api-paths'
-import type { Paged } from '@/lib/api/gaokao-place'
+import type { Paged } from '@/lib/api/types'
 import { applyPage, firstPage, nextPage, pageFailed, type PagingState } from '@/lib/paging'
 import { Latest } from '@/lib/latest'
 

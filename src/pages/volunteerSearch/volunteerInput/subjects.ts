@@ -1,4 +1,4 @@
-import type { ChosenSubject } from '@/lib/api/volunteer'
+import { SUBJECT_CODES, isSubjectName, type ChosenSubject } from '@/lib/api/types'
 
 export type SubjectRow = 'six' | 'checkOne' | 'checkTwo'
 
@@ -10,12 +10,10 @@ export interface SubjectButton {
   checked: boolean
 }
 
-export const BIT_CODES: Record<string, number> = { 物理: 1, 化学: 2, 生物: 4, 历史: 8, 地理: 16, 政治: 32 }
-
 export const SIX_SCHEME = '6s3'
 
 function button(name: string, row: SubjectRow): SubjectButton {
-  return { name, code: String(BIT_CODES[name]), row, checked: false }
+  return { name, code: String(SUBJECT_CODES[name]), row, checked: false }
 }
 
 export function sixSet(): SubjectButton[] {
@@ -90,7 +88,7 @@ export function splitGroupName(groupName: unknown): string[] {
 }
 
 export function toChosen(names: string[]): ChosenSubject[] {
-  return names.filter((n) => n in BIT_CODES).map((n) => ({ bitCode: BIT_CODES[n], subjectName: n }))
+  return names.filter(isSubjectName).map((n) => ({ bitCode: SUBJECT_CODES[n], subjectName: n }))
 }
 
 /** Finite decimal text only: no hex, no exponent overflow, no "Infinity". */
