@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeShell, ok, refused, NO_REPLY, type FakeShell, type Reply } from '~tests/fake-shell'
+import { fakeShell, ok, refused, NO_REPLY, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { callHook, shell } from '@/shell'
 import professionSearch from './professionSearch.vue'
