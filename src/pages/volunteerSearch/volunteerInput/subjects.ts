@@ -1,4 +1,5 @@
 import { SUBJECT_CODES, isSubjectName, type ChosenSubject } from '@/lib/api/types'
+import { parseNumber } from '@/lib/number'
 
 export type SubjectRow = 'six' | 'checkOne' | 'checkTwo'
 
@@ -91,23 +92,12 @@ export function toChosen(names: string[]): ChosenSubject[] {
   return names.filter(isSubjectName).map((n) => ({ bitCode: SUBJECT_CODES[n], subjectName: n }))
 }
 
-/** Finite decimal text only: no hex, no exponent overflow, no "Infinity". */
-export function parseDecimal(text: unknown): number | null {
-  const t = String(text ?? '').trim()
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null
-  const n = Number(t)
-  return Number.isFinite(n) ? n : null
-}
-
 /** A rank is a place in the province's order: a whole number from 1. */
 export function parseRank(text: unknown): number | null {
-  const n = parseDecimal(text)
-  return n !== null && Number.isInteger(n) && n >= 1 ? n : null
+  return parseNumber(text, { integer: true, min: 1 })
 }
 
 /** A typed range bound: empty gives 0, anything else must be a finite number from 0. */
 export function parseRangeBound(text: unknown): number | null {
-  if (String(text ?? '').trim() === '') return 0
-  const n = parseDecimal(text)
-  return n !== null && n >= 0 ? n : null
+  return parseNumber(text ?? '', { blank: 0, min: 0 })
 }
