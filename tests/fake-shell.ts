@@ -26,6 +26,20 @@ type ResOf<P> = P extends ApiPath ? ApiRes<P> : P extends ExamPath ? ExamRes<P> 
 /** The reply data a fixture of the path may hold. */
 export type FixtureData<K extends FakePath> = Loose<ResOf<PathsOf<K>>>
 
+/** D with every member the path's reply type does not have turned into `never`. */
+type NoExtra<D, R> = unknown extends R
+  ? D
+  : D extends readonly (infer U)[]
+    ? R extends readonly (infer V)[]
+      ? NoExtra<U, V>[]
+      : D
+    : D extends object
+      ? R extends object
+        ? { [P in keyof D]: P extends keyof R ? NoExtra<D[P], R[P]> : never }
+        : D
+      : D
+type Exact<A, K extends FakePath> = A extends OkEnvelope<infer D> ? { data: NoExtra<D, ResOf<PathsOf<K>>> } : unknown
+
 /** What `reply` takes for a path. */
 export type ReplyFor<K extends FakePath> = Reply<FixtureData<K>> | typeof NO_REPLY
 
@@ -94,7 +108,7 @@ export function fakeShell() {
      * Sets the reply of one path: an envelope, a function, or NO_REPLY. Its data
      * is checked against the path's reply type (members may be left out).
      */
-    reply<K extends FakePath>(path: K, reply: Reply<FixtureData<K>> | typeof NO_REPLY) {
+    reply<K extends FakePath, A extends ReplyFor<K>>(path: K, reply: A & Exact<A, K>) {
       replies.set(path, reply as Reply<unknown>)
       return this
     },
