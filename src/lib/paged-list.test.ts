@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises } from '~tests/mount'
 import { FOOTER } from './paging'
-import { PagedList, type PageFetch } from './paged-list'
+import { PagedList, reachedEnd, type PageFetch } from './paged-list'
 import type { Outcome } from './call'
 import type { Page } from './api/clean'
 
@@ -186,5 +186,17 @@ describe('paged list', () => {
     const l = new PagedList<string, Q>()
     expect([await l.more(), await l.goTo(2)]).toEqual([false, false])
     expect(state(l)).toEqual({ rows: 0, pageIndex: 1, loadmore: FOOTER.ready })
+  })
+})
+
+describe('end of a scroll box', () => {
+  it.each([
+    [560, true],
+    [521, true],
+    [519, false],
+    [0, false],
+  ])('scrolled to %i of a 1000 px box showing 440 px: %s', (scrollTop, end) => {
+    const target = { scrollTop, clientHeight: 440, scrollHeight: 1000 }
+    expect(reachedEnd({ target } as unknown as Event)).toBe(end)
   })
 })

@@ -130,3 +130,9 @@ export class PagedList<T, Q = Record<string, never>> {
     this.pageIndex = this.shownPage
   }
 }
+
+/** A scroll box's scroll event came within `distance` px of its end: `@scroll="reachedEnd($event) && list.more()"`. */
+export function reachedEnd(ev: Event, distance = 40): boolean {
+  const el = ev.target as HTMLElement
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - distance
+}
