@@ -34,6 +34,19 @@ async function answer(s: Sent, o: Outcome<Page<string>>) {
   await flushPromises()
 }
 
+/** A list of query "a" with `pages` pages arrived out of `total`. */
+async function arrived(pages: number, total = 3) {
+  const { sent, fetch } = backend()
+  const l = new PagedList<string, Q>()
+  void l.start({ search: 'a' }, fetch)
+  await answer(sent[0], got(rowsOf('a', 1), total))
+  for (let p = 2; p <= pages; p++) {
+    void l.more()
+    await answer(sent[p - 1], got(rowsOf('a', p), total))
+  }
+  return { sent, fetch, l }
+}
+
 const state = (l: { rows: unknown[]; pageIndex: number; loadmore: string }) => ({ rows: l.rows.length, pageIndex: l.pageIndex, loadmore: l.loadmore })
 
 describe('paged list', () => {
@@ -74,12 +87,7 @@ describe('paged list', () => {
   })
 
   it.each(FAILURES)('a later page %s is put back: rows kept, footer ready, the same page asked again', async (_n, failure) => {
-    const { sent, fetch } = backend()
-    const l = new PagedList<string, Q>()
-    void l.start({ search: 'a' }, fetch)
-    await answer(sent[0], got(rowsOf('a', 1), 3))
-    void l.more()
-    await answer(sent[1], got(rowsOf('a', 2), 3))
+    const { sent, l } = await arrived(2)
     void l.more()
     await answer(sent[2], failure)
     expect(state(l)).toEqual({ rows: 4, pageIndex: 2, loadmore: FOOTER.ready })
@@ -96,12 +104,7 @@ describe('paged list', () => {
   })
 
   it('a new query that fails keeps the rows on screen with the query they belong to', async () => {
-    const { sent, fetch } = backend()
-    const l = new PagedList<string, Q>()
-    void l.start({ search: 'a' }, fetch)
-    await answer(sent[0], got(rowsOf('a', 1), 3))
-    void l.more()
-    await answer(sent[1], got(rowsOf('a', 2), 3))
+    const { sent, fetch, l } = await arrived(2)
     void l.start({ search: 'b' }, fetch)
     await answer(sent[2], FAILURES[1][1])
     expect(state(l)).toEqual({ rows: 4, pageIndex: 2, loadmore: FOOTER.ready })
@@ -122,10 +125,7 @@ describe('paged list', () => {
   })
 
   it('a new query drops a later page of the old one still under way', async () => {
-    const { sent, fetch } = backend()
-    const l = new PagedList<string, Q>()
-    void l.start({ search: 'a' }, fetch)
-    await answer(sent[0], got(rowsOf('a', 1), 3))
+    const { sent, fetch, l } = await arrived(1)
     void l.more()
     void l.start({ search: 'b' }, fetch)
     await answer(sent[2], got(rowsOf('b', 1), 3))
@@ -148,10 +148,7 @@ describe('paged list', () => {
   })
 
   it('stop drops what is under way and puts the asked page back', async () => {
-    const { sent, fetch } = backend()
-    const l = new PagedList<string, Q>()
-    void l.start({ search: 'a' }, fetch)
-    await answer(sent[0], got(rowsOf('a', 1), 3))
+    const { sent, l } = await arrived(1)
     void l.more()
     l.stop()
     expect(state(l)).toEqual({ rows: 2, pageIndex: 1, loadmore: FOOTER.ready })
