@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import './styles/app.css'
+import './kit/hit.css'
 import App from './App.vue'
 import { appConfig, screens } from './app.config'
 import { startShell } from './shell'
