@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/rpx.ts'
 import { buildSettings } from './build/settings.ts'
+import { localFonts } from './build/local-fonts.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const { version } = JSON.parse(readFileSync(here('./package.json'), 'utf8')) as { version: string }
@@ -16,6 +17,7 @@ const kitResolver = (name: string) => (name === 'AppPopup' ? { name: 'default', 
 export default defineConfig({
   plugins: [
     rpx(),
+    localFonts(),
     vue(),
     Components({ resolvers: [VantResolver(), kitResolver], dts: false, dirs: [] }),
     buildSettings({ version, sampleKeyFile: here('./server/fixtures/update-public-key.txt') }),
