@@ -15,8 +15,16 @@ describe('font sources of other hosts', () => {
       "@font-face{src:url(data:a) format('woff2'), url('https://cdn.example.com/i.woff'), url(https://cdn.example.com/i.ttf) format('truetype')}",
       "@font-face{src:url(data:a) format('woff2')}",
     ],
-    ['a source of our own', '@font-face{src:url(/assets/i.woff) format("woff"),url(data:a)}', '@font-face{src:url(/assets/i.woff) format("woff"),url(data:a)}'],
-    ['a picture outside a font rule', '.a{background:url(data:x),url(//h/x.png)}', '.a{background:url(data:x),url(//h/x.png)}'],
+    [
+      'a source of our own',
+      '@font-face{src:url(/assets/i.woff) format("woff"),url(data:a)}',
+      '@font-face{src:url(/assets/i.woff) format("woff"),url(data:a)}',
+    ],
+    [
+      'a picture outside a font rule',
+      '.a{background:url(data:x),url(//h/x.png)}',
+      '.a{background:url(data:x),url(//h/x.png)}',
+    ],
   ])('%s', (_name, css, out) => {
     expect(dropOutsideFontSources(css)).toBe(out)
   })

@@ -19,7 +19,8 @@ export function localFonts(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       const file = id.split('?')[0]
-      if (!file.includes('/node_modules/vant/') || !file.endsWith('.css') || !code.includes('@font-face')) return null
+      if (!file.includes('/node_modules/vant/') || !file.endsWith('.css') || !code.includes('@font-face'))
+        return null
       return { code: dropOutsideFontSources(code), map: null }
     },
   }

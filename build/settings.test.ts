@@ -9,7 +9,9 @@ import { SAMPLE_MODE, buildSettings, checkUpdateKey, contentSecurityPolicy } fro
 const root = new URL('..', import.meta.url).pathname
 const SAMPLE_KEY = readFileSync(`${root}server/fixtures/update-public-key.txt`, 'utf8').trim()
 const spki = (namedCurve: string) =>
-  generateKeyPairSync('ec', { namedCurve }).publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
+  generateKeyPairSync('ec', { namedCurve })
+    .publicKey.export({ type: 'spki', format: 'der' })
+    .toString('base64')
 
 describe('update key of a build', () => {
   it.each([
@@ -69,10 +71,18 @@ function directives(policy: string): Record<string, string> {
 }
 
 describe('content policy from the build settings', () => {
-  const base = { VITE_MAP_SCRIPT_URL: '/content/stub/map.js', VITE_PREVIEW_URL: '/content/stub/preview.html', VITE_CHAT_URL: '/content/stub/chat.html' }
+  const base = {
+    VITE_MAP_SCRIPT_URL: '/content/stub/map.js',
+    VITE_PREVIEW_URL: '/content/stub/preview.html',
+    VITE_CHAT_URL: '/content/stub/chat.html',
+  }
 
   it.each([
-    ['same-origin settings', base, { 'script-src': "'self'", 'frame-src': "'self'", 'font-src': "'self' data:" }],
+    [
+      'same-origin settings',
+      base,
+      { 'script-src': "'self'", 'frame-src': "'self'", 'font-src': "'self' data:" },
+    ],
     [
       'outside map script, preview and chat',
       {
@@ -80,13 +90,36 @@ describe('content policy from the build settings', () => {
         VITE_PREVIEW_URL: 'https://view.example.com/op/view.aspx',
         VITE_CHAT_URL: 'https://chat.example.com:8443/kefu',
       },
-      { 'script-src': "'self' https://map.example.com", 'frame-src': 'https://view.example.com https://chat.example.com:8443' },
+      {
+        'script-src': "'self' https://map.example.com",
+        'frame-src': 'https://view.example.com https://chat.example.com:8443',
+      },
     ],
-    ['a scheme-relative map script', { ...base, VITE_MAP_SCRIPT_URL: '//map.example.com/api.js' }, { 'script-src': "'self' map.example.com" }],
-    ['no preview or chat page', { VITE_MAP_SCRIPT_URL: '' }, { 'script-src': "'self'", 'frame-src': "'none'" }],
-    ['a title font elsewhere', { ...base, VITE_TITLE_FONT_URL: 'https://fonts.example.com/t.woff2' }, { 'font-src': "'self' data: https://fonts.example.com" }],
-    ['a script address that is no http(s)', { ...base, VITE_MAP_SCRIPT_URL: 'javascript:alert(1)' }, { 'script-src': "'self'" }],
-    ['a data: script address', { ...base, VITE_MAP_SCRIPT_URL: 'data:text/javascript,alert(1)' }, { 'script-src': "'self'" }],
+    [
+      'a scheme-relative map script',
+      { ...base, VITE_MAP_SCRIPT_URL: '//map.example.com/api.js' },
+      { 'script-src': "'self' map.example.com" },
+    ],
+    [
+      'no preview or chat page',
+      { VITE_MAP_SCRIPT_URL: '' },
+      { 'script-src': "'self'", 'frame-src': "'none'" },
+    ],
+    [
+      'a title font elsewhere',
+      { ...base, VITE_TITLE_FONT_URL: 'https://fonts.example.com/t.woff2' },
+      { 'font-src': "'self' data: https://fonts.example.com" },
+    ],
+    [
+      'a script address that is no http(s)',
+      { ...base, VITE_MAP_SCRIPT_URL: 'javascript:alert(1)' },
+      { 'script-src': "'self'" },
+    ],
+    [
+      'a data: script address',
+      { ...base, VITE_MAP_SCRIPT_URL: 'data:text/javascript,alert(1)' },
+      { 'script-src': "'self'" },
+    ],
     [
       'a setting that tries to add a directive',
       { ...base, VITE_MAP_SCRIPT_URL: "https://map.example.com/x.js; script-src * 'unsafe-inline'" },
@@ -102,11 +135,25 @@ describe('content policy from the build settings', () => {
   })
 
   it('a built page carries the policy before anything it governs; the dev page only the version', async () => {
-    const plugin = buildSettings({ version: '1.2.3', sampleKeyFile: `${root}server/fixtures/update-public-key.txt` })
-    const config = { command: 'build', mode: SAMPLE_MODE, env: base, logger: { warn() {} } } as unknown as ResolvedConfig
+    const plugin = buildSettings({
+      version: '1.2.3',
+      sampleKeyFile: `${root}server/fixtures/update-public-key.txt`,
+    })
+    const config = {
+      command: 'build',
+      mode: SAMPLE_MODE,
+      env: base,
+      logger: { warn() {} },
+    } as unknown as ResolvedConfig
     ;(plugin.configResolved as (c: ResolvedConfig) => void)(config)
-    const html = readFileSync(`${root}index.html`, 'utf8').replace('</head>', '<script type="module" src="/a.js"></script></head>')
-    const transform = plugin.transformIndexHtml as (h: string, c: Partial<IndexHtmlTransformContext>) => string
+    const html = readFileSync(`${root}index.html`, 'utf8').replace(
+      '</head>',
+      '<script type="module" src="/a.js"></script></head>',
+    )
+    const transform = plugin.transformIndexHtml as (
+      h: string,
+      c: Partial<IndexHtmlTransformContext>,
+    ) => string
     const built = transform(html, {})
     const csp = built.indexOf('http-equiv="Content-Security-Policy"')
     expect(csp).toBeGreaterThan(built.indexOf('<meta charset'))

@@ -68,7 +68,9 @@ function sources(...items: Array<string | null>): string {
  */
 export function contentSecurityPolicy(env: Env): string {
   const self = "'self'"
-  const frames = sources(...[env.VITE_PREVIEW_URL, env.VITE_CHAT_URL].map((u) => (u ? (sourceOf(u) ?? self) : null)))
+  const frames = sources(
+    ...[env.VITE_PREVIEW_URL, env.VITE_CHAT_URL].map((u) => (u ? (sourceOf(u) ?? self) : null)),
+  )
   const directives: Array<[string, string]> = [
     ['default-src', self],
     ['script-src', sources(self, sourceOf(env.VITE_MAP_SCRIPT_URL))],
@@ -106,7 +108,8 @@ export function buildSettings(options: { version: string; sampleKeyFile: string 
     },
     transformIndexHtml(html, ctx) {
       const meta = [`<meta name="app-version" content="${escapeAttr(options.version)}" />`]
-      if (!ctx.server) meta.unshift(`<meta http-equiv="Content-Security-Policy" content="${escapeAttr(policy)}" />`)
+      if (!ctx.server)
+        meta.unshift(`<meta http-equiv="Content-Security-Policy" content="${escapeAttr(policy)}" />`)
       // straight after the charset, before anything the policy governs
       return html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta.join('\n    ')}`)
     },

@@ -78,7 +78,8 @@ describe('hit areas', () => {
       const mark = document.createElement('span')
       mark.className = 'cc-hit'
       mark.textContent = 'x'
-      mark.style.cssText = 'display:inline-block;width:17px;height:17px;margin:60px;font-size:12px;line-height:17px'
+      mark.style.cssText =
+        'display:inline-block;width:17px;height:17px;margin:60px;font-size:12px;line-height:17px'
       host.prepend(mark)
       const r = mark.getBoundingClientRect()
       const cx = r.left + r.width / 2

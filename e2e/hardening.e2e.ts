@@ -34,7 +34,9 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = []
     ;(window as unknown as { __violations: string[] }).__violations = seen
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`))
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    )
   })
   return () => page.evaluate(() => (window as unknown as { __violations?: string[] }).__violations ?? [])
 }
@@ -83,17 +85,27 @@ describe('update packages', () => {
     const saved = process.env.VITE_UPDATE_PUBLIC_KEY
     delete process.env.VITE_UPDATE_PUBLIC_KEY
     try {
-      await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+      await build({
+        root: ROOT,
+        configFile: join(ROOT, 'vite.config.ts'),
+        mode: 'production',
+        logLevel: 'silent',
+        build: { outDir, emptyOutDir: true },
+      })
     } finally {
       if (saved !== undefined) process.env.VITE_UPDATE_PUBLIC_KEY = saved
     }
     app = await openApp({ latestVersion: '1.0.2', dist: outDir })
     const { page } = app
     await acceptUpdate(page)
-    await expect.poll(() => page.locator('.cc-toast').textContent(), { timeout: 15_000 }).toContain('安装失败!')
+    await expect
+      .poll(() => page.locator('.cc-toast').textContent(), { timeout: 15_000 })
+      .toContain('安装失败!')
     expect(await page.locator('.cc-waiting').count()).toBe(0)
     expect(await page.evaluate(() => caches.keys())).toEqual([])
-    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0)
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(
+      0,
+    )
   })
 
   it('a kept install with a broken manifest: the app still starts, from the network, and the install is gone', async () => {
@@ -110,7 +122,9 @@ describe('update packages', () => {
     await page.locator('.cc-page').first().waitFor()
     expect(app.errors).toEqual([])
     expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true)
-    expect(await page.evaluate(() => fetch('/update-note.txt').then((r) => r.text()))).not.toContain('stale note')
+    expect(await page.evaluate(() => fetch('/update-note.txt').then((r) => r.text()))).not.toContain(
+      'stale note',
+    )
     expect(await updateCaches(page)).toEqual([])
   })
 
@@ -129,10 +143,15 @@ describe('update packages', () => {
     expect(await page.evaluate(() => fetch('/update-note.txt').then((r) => r.text()))).toContain('1.0.2')
 
     // deploy 1.0.3: the same build, naming the newer version in its page and its code
-    await replaceIn(join(dist, 'index.html'), 'name="app-version" content="1.0.1"', 'name="app-version" content="1.0.3"')
+    await replaceIn(
+      join(dist, 'index.html'),
+      'name="app-version" content="1.0.1"',
+      'name="app-version" content="1.0.3"',
+    )
     const assets = join(dist, 'assets')
     const code = []
-    for (const f of await readdir(assets)) if ((await readFile(join(assets, f), 'utf8')).includes('versionName:`1.0.1`')) code.push(f)
+    for (const f of await readdir(assets))
+      if ((await readFile(join(assets, f), 'utf8')).includes('versionName:`1.0.1`')) code.push(f)
     expect(code).toHaveLength(1)
     await replaceIn(join(assets, code[0]), 'versionName:`1.0.1`', 'versionName:`1.0.3`')
 
@@ -184,15 +203,19 @@ describe('a page that is no secure context (plain http off loopback)', () => {
       })
       await page.goto(origin + '/')
       await page.locator('.cc-page').first().waitFor()
-      expect(await page.evaluate(() => [isSecureContext, typeof caches, !!crypto.subtle, 'serviceWorker' in navigator])).toEqual([
-        false,
-        'undefined',
-        false,
-        false,
-      ])
+      expect(
+        await page.evaluate(() => [
+          isSecureContext,
+          typeof caches,
+          !!crypto.subtle,
+          'serviceWorker' in navigator,
+        ]),
+      ).toEqual([false, 'undefined', false, false])
       expect(await visibleRoute(page)).toMatch(/^pages\/(index\/index|login\/login)$/)
       await acceptUpdate(page)
-      await expect.poll(() => page.locator('.cc-toast').textContent(), { timeout: 15_000 }).toContain('安装失败!')
+      await expect
+        .poll(() => page.locator('.cc-toast').textContent(), { timeout: 15_000 })
+        .toContain('安装失败!')
       expect(await page.locator('.cc-waiting').count()).toBe(0)
       expect(errors).toEqual([])
     } finally {

@@ -84,7 +84,10 @@ async function start(request, path) {
     served = await chooseInstall(tag[1], true)
     await saveDeployed(tag[1])
   }
-  const hit = tag || !net ? await fromInstall(await current(), path.endsWith('/') ? path + 'index.html' : path) : undefined
+  const hit =
+    tag || !net
+      ? await fromInstall(await current(), path.endsWith('/') ? path + 'index.html' : path)
+      : undefined
   return hit || net || Response.error()
 }
 

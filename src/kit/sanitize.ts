@@ -58,7 +58,8 @@ const STYLE_PROPERTIES = new Set([
 
 // Loads, script, comments, escapes (which could spell a dropped property),
 // block braces, and control characters (a newline ends a CSS string early).
-const UNSAFE_VALUE = /url\s*\(|expression\s*\(|image-set\s*\(|image\s*\(|element\s*\(|-moz-binding|behavior|javascript:|\\|\/\*|[<>@{}]/i
+const UNSAFE_VALUE =
+  /url\s*\(|expression\s*\(|image-set\s*\(|image\s*\(|element\s*\(|-moz-binding|behavior|javascript:|\\|\/\*|[<>@{}]/i
 // eslint-disable-next-line no-control-regex -- control characters are what it finds
 const CONTROL = /[\u0000-\u0008\u000a-\u001f\u007f]/
 const WRAPPING = new Set(['normal', 'pre-wrap', 'pre-line', 'break-spaces'])
@@ -87,7 +88,8 @@ function declarations(style: string): string[] {
 }
 
 function keeps(property: string, value: string): boolean {
-  if (!STYLE_PROPERTIES.has(property) || !value || UNSAFE_VALUE.test(value) || CONTROL.test(value)) return false
+  if (!STYLE_PROPERTIES.has(property) || !value || UNSAFE_VALUE.test(value) || CONTROL.test(value))
+    return false
   // a negative margin pulls the text over what is around it
   if (property.startsWith('margin') && value.includes('-')) return false
   // a line that never wraps leaves the column
@@ -147,7 +149,15 @@ export function sanitizeHtml(html: string | null | undefined): string {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed', 'dialog'],
     // classes would apply the app's own styles (its full-screen layers among them);
     // popovers open in the top layer; remote media never starts by itself
-    FORBID_ATTR: ['class', 'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor', 'autoplay'],
+    FORBID_ATTR: [
+      'class',
+      'popover',
+      'popovertarget',
+      'popovertargetaction',
+      'command',
+      'commandfor',
+      'autoplay',
+    ],
     ALLOW_DATA_ATTR: false,
   })
 }

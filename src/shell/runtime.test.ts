@@ -29,7 +29,11 @@ describe('the version the app reports', () => {
     ['the worker serves a newer install', json({ version: '1.0.2' }), '1.0.2'],
     ['the worker serves nothing', json({ version: null }), '1.0.1'],
     ['the worker names an older install', json({ version: '1.0.0' }), '1.0.1'],
-    ['the worker does not answer (an old worker, the server page)', async () => new Response('<html></html>'), '1.0.1'],
+    [
+      'the worker does not answer (an old worker, the server page)',
+      async () => new Response('<html></html>'),
+      '1.0.1',
+    ],
     ['the request fails', async () => Promise.reject(new TypeError('Failed to fetch')), '1.0.1'],
   ])('%s: %s', async (_name, reply, version) => {
     const fetch = controlled(reply)
@@ -58,7 +62,11 @@ describe('packages refused where the build or the browser cannot check them', ()
   })
 
   it.each([
-    ['a production build (no key) given a sample-signed package', () => installPackage(signed(), '', keep), 'no public key'],
+    [
+      'a production build (no key) given a sample-signed package',
+      () => installPackage(signed(), '', keep),
+      'no public key',
+    ],
     [
       'a page without crypto.subtle (plain http off loopback)',
       () => (vi.stubGlobal('crypto', {}), installPackage(signed(), SAMPLE_PUBLIC_KEY, keep)),

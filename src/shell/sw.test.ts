@@ -10,10 +10,15 @@ const MANIFEST = '/__update-manifest.json'
 type Files = Record<string, string>
 type Stores = Map<string, Map<string, string>>
 
-const page = (version: string) => `<html><head><meta charset="UTF-8" />\n<meta name="app-version" content="${version}" /></head></html>`
+const page = (version: string) =>
+  `<html><head><meta charset="UTF-8" />\n<meta name="app-version" content="${version}" /></head></html>`
 
 /** A complete install: its files and the manifest written last. */
-function install(version: string, files: Files = {}, manifest: string = JSON.stringify({ name: '澄川学苑', version })) {
+function install(
+  version: string,
+  files: Files = {},
+  manifest: string = JSON.stringify({ name: '澄川学苑', version }),
+) {
   return [`cc-update-${version}`, new Map(Object.entries({ ...files, [MANIFEST]: manifest }))] as const
 }
 
@@ -74,24 +79,72 @@ function worker(stores: Stores, options: { network: Files | 'down'; brokenStorag
   return { get, fetched }
 }
 
-const net = (deployed: string, extra: Files = {}): Files => ({ '/': page(deployed), '/update-note.txt': 'note on the server', ...extra })
+const net = (deployed: string, extra: Files = {}): Files => ({
+  '/': page(deployed),
+  '/update-note.txt': 'note on the server',
+  ...extra,
+})
 
 describe('which install the worker serves at start', () => {
   it.each([
-    ['a complete install newer than the deployed build', [install('1.0.2', note('1.0.2'))], '1.0.1', '200 note 1.0.2', ['cc-update-1.0.2']],
-    ['a newer deploy than the install', [install('1.0.2', note('1.0.2'))], '1.0.3', '200 note on the server', []],
-    ['an install of the deployed version', [install('1.0.2', note('1.0.2'))], '1.0.2', '200 note on the server', []],
-    ['a broken manifest', [install('1.0.2', note('1.0.2'), '{"version": "1.0.')], '1.0.1', '200 note on the server', []],
-    ['an install whose manifest was never written', [['cc-update-1.0.2', new Map(Object.entries(note('1.0.2')))] as const], '1.0.1', '200 note on the server', []],
-    ['a manifest naming another version than its cache', [install('1.0.2', note('1.0.2'), JSON.stringify({ version: '9.9.9' }))], '1.0.1', '200 note on the server', []],
-    ['two installs: the newest wins, the older goes', [install('1.0.2', note('1.0.2')), install('1.0.10', note('1.0.10'))], '1.0.1', '200 note 1.0.10', ['cc-update-1.0.10']],
+    [
+      'a complete install newer than the deployed build',
+      [install('1.0.2', note('1.0.2'))],
+      '1.0.1',
+      '200 note 1.0.2',
+      ['cc-update-1.0.2'],
+    ],
+    [
+      'a newer deploy than the install',
+      [install('1.0.2', note('1.0.2'))],
+      '1.0.3',
+      '200 note on the server',
+      [],
+    ],
+    [
+      'an install of the deployed version',
+      [install('1.0.2', note('1.0.2'))],
+      '1.0.2',
+      '200 note on the server',
+      [],
+    ],
+    [
+      'a broken manifest',
+      [install('1.0.2', note('1.0.2'), '{"version": "1.0.')],
+      '1.0.1',
+      '200 note on the server',
+      [],
+    ],
+    [
+      'an install whose manifest was never written',
+      [['cc-update-1.0.2', new Map(Object.entries(note('1.0.2')))] as const],
+      '1.0.1',
+      '200 note on the server',
+      [],
+    ],
+    [
+      'a manifest naming another version than its cache',
+      [install('1.0.2', note('1.0.2'), JSON.stringify({ version: '9.9.9' }))],
+      '1.0.1',
+      '200 note on the server',
+      [],
+    ],
+    [
+      'two installs: the newest wins, the older goes',
+      [install('1.0.2', note('1.0.2')), install('1.0.10', note('1.0.10'))],
+      '1.0.1',
+      '200 note 1.0.10',
+      ['cc-update-1.0.10'],
+    ],
   ])('%s', async (_name, installs, deployed, served, kept) => {
     const stores: Stores = new Map(installs)
     const sw = worker(stores, { network: net(deployed) })
     expect(await sw.get('/', 'start')).toBe(`200 ${page(deployed)}`)
     expect(await sw.get('/update-note.txt')).toBe(served)
     expect([...stores.keys()].filter((k) => k.startsWith('cc-update-'))).toEqual(kept)
-    expect(await sw.get('/__update-state')).toBe(`200 {"version":${kept.length ? `"${kept[0].slice(10)}"` : 'null'}}`)
+    expect(await sw.get('/__update-state')).toBe(
+      `200 {"version":${kept.length ? `"${kept[0].slice(10)}"` : 'null'}}`,
+    )
   })
 
   it('an install that carries its own page is served at start', async () => {
@@ -101,12 +154,15 @@ describe('which install the worker serves at start', () => {
   })
 
   it('failing cache storage falls back to the network', async () => {
-    const sw = worker(new Map([install('1.0.2', note('1.0.2'))]), { network: net('1.0.1'), brokenStorage: true })
+    const sw = worker(new Map([install('1.0.2', note('1.0.2'))]), {
+      network: net('1.0.1'),
+      brokenStorage: true,
+    })
     expect(await sw.get('/', 'start')).toBe(`200 ${page('1.0.1')}`)
     expect(await sw.get('/update-note.txt')).toBe('200 note on the server')
   })
 
-  it('offline, a restarted worker keeps the last start\'s choice; with nothing chosen the start fails as the network does', async () => {
+  it("offline, a restarted worker keeps the last start's choice; with nothing chosen the start fails as the network does", async () => {
     const stores: Stores = new Map([install('1.0.2', { ...note('1.0.2'), '/index.html': page('1.0.2') })])
     await worker(stores, { network: net('1.0.1') }).get('/', 'start')
     const offline = worker(stores, { network: 'down' })
