@@ -7,7 +7,7 @@ const PREFIX = 'cc-update-'
 const MANIFEST = '/__update-manifest.json'
 const STATE = '/__update-state'
 const WORKER_CACHE = 'cc-worker'
-const DEPLOYED = '/deployed'
+const CHOICE = '/choice'
 const VERSION_TAG = /<meta\s+name="app-version"\s+content="([^"]+)"/i
 
 function newer(a, b) {
@@ -48,19 +48,26 @@ async function chooseInstall(deployed, prune) {
   return best
 }
 
-// What this worker serves; kept across worker restarts through the deployed version.
+// The install chosen at the last start, or null. The choice is kept in a cache
+// of its own, so a worker stopped while idle serves the same files on waking.
 let served
 
-async function saveDeployed(version) {
-  const cache = await caches.open(WORKER_CACHE)
-  await cache.put(DEPLOYED, new Response(JSON.stringify({ version })))
+async function saved() {
+  const res = await (await caches.open(WORKER_CACHE)).match(CHOICE)
+  return res ? res.json() : null
+}
+
+async function choose(deployed, prune) {
+  served = await chooseInstall(deployed, prune)
+  const choice = { deployed, cache: served && served.cache, version: served && served.version }
+  await (await caches.open(WORKER_CACHE)).put(CHOICE, new Response(JSON.stringify(choice)))
 }
 
 async function current() {
   if (served !== undefined) return served
-  const res = await (await caches.open(WORKER_CACHE)).match(DEPLOYED)
-  const deployed = res ? (await res.json()).version : null
-  served = typeof deployed === 'string' ? await chooseInstall(deployed, false) : null
+  const s = await saved()
+  const intact = s && s.cache && (await manifestVersion(s.cache)) === s.version
+  served = intact ? { cache: s.cache, version: s.version } : null
   return served
 }
 
@@ -70,8 +77,9 @@ async function fromInstall(install, path) {
 }
 
 // A page of the app opening: learn the deployed version from the network's
-// page, choose the install and delete the rest. Other pages of our origin
-// (no version tag) change nothing; offline, the last choice holds.
+// page, choose the install and delete the rest; offline, choose against the
+// deployed version last seen. Other pages of our origin (no version tag)
+// change nothing.
 async function start(request, path) {
   let net = null
   try {
@@ -80,9 +88,10 @@ async function start(request, path) {
     net = null
   }
   const tag = net && net.ok ? VERSION_TAG.exec(await net.clone().text()) : null
-  if (tag) {
-    served = await chooseInstall(tag[1], true)
-    await saveDeployed(tag[1])
+  if (tag) await choose(tag[1], true)
+  else if (!net) {
+    const last = await saved()
+    if (last && typeof last.deployed === 'string') await choose(last.deployed, false)
   }
   const hit =
     tag || !net

@@ -11,7 +11,7 @@ const STATE_WAIT_MS = 2000
 async function servedInstall(): Promise<string | null> {
   if (typeof navigator === 'undefined' || !navigator.serviceWorker?.controller) return null
   try {
-    const res = await fetch(STATE, { cache: 'no-store', signal: AbortSignal.timeout(STATE_WAIT_MS) })
+    const res = await fetch(STATE, { cache: 'no-store', signal: AbortSignal.timeout?.(STATE_WAIT_MS) })
     const state = (await res.json()) as { version?: unknown } | null
     return typeof state?.version === 'string' ? state.version : null
   } catch {

@@ -181,6 +181,18 @@ describe('which install the worker serves at start', () => {
     expect(stores.has('cc-update-1.0.2')).toBe(true)
   })
 
+  it('an install completed during a session is served from the next start, not before, even by a woken worker', async () => {
+    const stores: Stores = new Map()
+    await worker(stores, { network: net('1.0.1') }).get('/', 'start')
+    const [name, files] = install('1.0.2', note('1.0.2'))
+    stores.set(name, files)
+    const woken = worker(stores, { network: net('1.0.1') })
+    expect(await woken.get('/update-note.txt')).toBe('200 note on the server')
+    expect(await woken.get('/__update-state')).toBe('200 {"version":null}')
+    await woken.get('/', 'start')
+    expect(await woken.get('/update-note.txt')).toBe('200 note 1.0.2')
+  })
+
   it('before any start, no install is served', async () => {
     const sw = worker(new Map([install('1.0.2', note('1.0.2'))]), { network: net('1.0.1') })
     expect(await sw.get('/update-note.txt')).toBe('200 note on the server')
