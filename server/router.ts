@@ -3,7 +3,7 @@ import type { Envelope, Refusal } from './envelope'
 import type { UserRecord, UserStore } from './users'
 import type { ApiPath, ApiRes, ExamPath, ExamRes, PathKey } from '../src/lib/api-paths'
 
-/** Per-token scratch space; route files type their own keys through declaration merging. */
+/** The signed-in user's saved data, kept across sign-ins; route files type their own keys through declaration merging. */
 export interface TokenState {
   [key: string]: unknown
 }
@@ -16,7 +16,7 @@ export interface RouteContext<B = Record<string, unknown>> {
   query: Record<string, string>
   token: string
   user: UserRecord | undefined
-  /** e.g. http://127.0.0.1:5170 */
+  /** The configured public origin (never the Host header), e.g. http://127.0.0.1:5170 */
   origin: string
   state: TokenState
   users: UserStore
@@ -79,6 +79,11 @@ export class Router {
 
   post<K extends RoutePath>(path: K, handler: PathHandler<K>, options: RouteOptions = {}): void {
     this.add('POST', path, handler as RouteHandler<never>, options)
+  }
+
+  /** A POST route on a path the app does not declare: for tests of the server itself. */
+  postUnchecked<B = Record<string, unknown>>(path: string, handler: RouteHandler<B>, options: RouteOptions = {}): void {
+    this.add('POST', path, handler, options)
   }
 
   find(method: string, path: string): Route | undefined {

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs'
 import './styles/app.css'
+import './kit/hit.css'
+import './kit/popup.css'
 import App from './App.vue'
 import { appConfig, screens } from './app.config'
 import { startShell } from './shell'

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope'
+import { placeholder } from '../pictures'
 import type { RouteContext, Router } from '../router'
 import {
   AREA_TREE,
@@ -91,7 +92,9 @@ export default function home(r: Router): void {
       subjectName: s.subject,
       items: s.albums.map(([title, teacherName, tags], j) => ({
         albumId: 5000 + i * 20 + j,
-        coverImg: ctx.contentUrl(`app/cover/course-${i + 1}-${j + 1}.png`),
+        coverImg: ctx.contentUrl(
+          placeholder(`app/cover/course-${i + 1}-${j + 1}.png`, 240, 150, title, s.subject),
+        ),
         title,
         teacherName,
         tags,
@@ -107,7 +110,9 @@ export default function home(r: Router): void {
         itemId: 700 + i * 20 + j,
         title,
         views,
-        coverImg: ctx.contentUrl(`app/cover/soul-${i + 1}-${j + 1}.png`),
+        coverImg: ctx.contentUrl(
+          placeholder(`app/cover/soul-${i + 1}-${j + 1}.png`, 200, 130, title, s.subject),
+        ),
       })),
     })),
   )
@@ -118,7 +123,9 @@ export default function home(r: Router): void {
       subjectName: s.subject,
       items: s.items.map(([title, views, teacherName], j) => ({
         itemId: 6000 + i * 20 + j,
-        coverImg: ctx.contentUrl(`app/cover/career-${i + 1}-${j + 1}.png`),
+        coverImg: ctx.contentUrl(
+          placeholder(`app/cover/career-${i + 1}-${j + 1}.png`, 335, 200, title, s.subject, { low: true }),
+        ),
         title,
         views,
         teacherName,
