@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { Stopwatch, beginsWith, dropFirstBackslash, optionLetter, optionMark, spentText, splitOptions } from './bank'
+import {
+  Stopwatch,
+  beginsWith,
+  dropFirstBackslash,
+  optionLetter,
+  optionMark,
+  spentText,
+  splitOptions,
+} from './bank'
 
 describe('option letters', () => {
   it.each([
@@ -17,7 +25,11 @@ describe('option letters', () => {
 
   it('splits any number of options and none for an empty list', () => {
     const seven = Array.from({ length: 7 }, (_, i) => `<p>${optionLetter(i)}．${i}</p>`).join('|NTK|')
-    expect(splitOptions(seven).map((_, i) => optionLetter(i)).join('')).toBe('ABCDEFG')
+    expect(
+      splitOptions(seven)
+        .map((_, i) => optionLetter(i))
+        .join(''),
+    ).toBe('ABCDEFG')
     expect(splitOptions('')).toEqual([])
     expect(splitOptions(undefined)).toEqual([])
     expect(splitOptions('<p>A．1</p>|NTK|<p>B．2</p>|NTK|<p>C．3</p>')).toHaveLength(3)
