@@ -127,12 +127,14 @@ describe('question bank', () => {
     await top(app).locator('[data-test="kind"]').click()
     await top(app).locator('[data-test="tag"]', { hasText: TAG }).click()
     await expect.poll(() => textOf(top(app).locator('.kind-name'))).toBe(TAG)
-    await expect.poll(() => texts(top(app).locator('[data-test="fav-row"] .stem'))).toEqual([firstStem])
+    await expect
+      .poll(() => texts(top(app).locator('[data-test="fav-row"] .question > div:first-child')))
+      .toEqual([firstStem])
     await app.screenshot('question-bank-favourites')
 
     await top(app).locator('[data-test="tab-wrong"]').click()
     const first = top(app).locator('[data-test="wrong-row"]').first()
-    await expect.poll(() => textOf(first.locator('.stem'))).toBe(firstStem)
+    await expect.poll(() => textOf(first.locator('.question > div:first-child'))).toBe(firstStem)
     await expect.poll(() => textOf(first.locator('.op').nth(1))).toBe('取消收藏')
     await app.screenshot('question-bank-wrong-book')
     await first.locator('[data-test="unfav"]').click()

@@ -15,6 +15,11 @@ export function splitOptions(list: string | null | undefined): string[] {
   return list ? list.split(OPTION_SEPARATOR) : []
 }
 
+/** A listed question in one piece of HTML: its stem, then each option, each in a block of its own. */
+export function questionHtml(bodyHtml: string, optionHtmlList: string | null | undefined): string {
+  return [bodyHtml, ...splitOptions(optionHtmlList)].map((html) => `<div>${html}</div>`).join('')
+}
+
 /** The letter an option's text begins with (on its plain text), or empty when it begins with none. */
 export function leadingLetter(html: string): string {
   const m = /^\s*([A-G])(?![A-Za-z])/.exec(plainText(html))

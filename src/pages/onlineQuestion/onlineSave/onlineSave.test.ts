@@ -47,7 +47,8 @@ async function open(query: Record<string, string> = {}, setup?: (f: FakeShell) =
     await w.findAll(`[data-test="${test}"]`)[at].trigger('click')
     await flushPromises()
   }
-  const stems = (kind: 'fav' | 'wrong') => w.findAll(`[data-test="${kind}-row"] .stem`).map((s) => s.text())
+  const stems = (kind: 'fav' | 'wrong') =>
+    w.findAll(`[data-test="${kind}-row"] .question`).map((q) => q.element.firstElementChild?.textContent)
   const bodies = (path: '/mgr/questionBank/favList' | '/mgr/questionBank/wrongNote') =>
     fake.sent(path).map((r) => r.body)
   const pager = () => w.findComponent({ name: 'van-pagination' })
@@ -66,7 +67,7 @@ describe('favourites and the wrong-question book', () => {
     expect(w.find('.kind-name').text()).toBe('默认收藏')
     expect(stems('fav')).toEqual(['第110题', '第111题', '第112题'])
     expect(w.find('.answer').text()).toBe('答案：B')
-    expect(w.findAll('[data-test="fav-row"]')[0].findAll('.option')).toHaveLength(3)
+    expect(w.findAll('[data-test="fav-row"]')[0].find('.question').element.children).toHaveLength(4)
   })
 
   it('opened with type "wrong" shows the wrong book of the first subject, page 1', async () => {
