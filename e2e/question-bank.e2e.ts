@@ -125,7 +125,7 @@ describe('question bank', () => {
     await expect.poll(() => textOf(top(app).locator('.title.is-active'))).toBe('我的收藏')
     await top(app).locator('[data-test="subject-1"]').click()
     await top(app).locator('[data-test="kind"]').click()
-    await top(app).locator('[data-test="tag"]', { hasText: TAG }).click()
+    await top(app).locator('.pill', { hasText: TAG }).click()
     await expect.poll(() => textOf(top(app).locator('.kind-name'))).toBe(TAG)
     await expect
       .poll(() => texts(top(app).locator('[data-test="fav-row"] .question > div:first-child')))

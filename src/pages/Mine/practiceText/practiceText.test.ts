@@ -86,7 +86,7 @@ describe('practice log', () => {
       ['英语', false],
     ])
     await tap('pill-1')
-    expect(w.find('.panel').exists()).toBe(false)
+    expect(w.find('.pill-panel').exists()).toBe(false)
     expect([w.vm.titleId, w.vm.scrollInto]).toEqual([1, 'tab1'])
     expect(sent().at(-1)).toEqual({ subjectId: 2, pageIndex: 1, pageSize: 20 })
   })
@@ -104,7 +104,7 @@ describe('practice log', () => {
     async (part) => {
       const { fake, w } = await open()
       const row = w.find('[data-test="log-row"]')
-      await (part === 'texts' ? row.find('.texts') : row.find('.ring')).trigger('click')
+      await (part === 'texts' ? row.find('.texts') : row.find('.accuracy-ring')).trigger('click')
       expect(fake.navigations).toEqual([
         { op: 'navigateTo', url: '/pages/onlineQuestion/onlineSolution/onlineSolution?paperId=1-1' },
       ])

@@ -113,7 +113,7 @@ describe('favourites and the wrong-question book', () => {
 
   it.each([
     ['subject', (t: (s: string, i?: number) => Promise<void>) => t('subject-1')],
-    ['tag', async (t: (s: string, i?: number) => Promise<void>) => (await t('kind'), await t('tag', 1))],
+    ['tag', async (t: (s: string, i?: number) => Promise<void>) => (await t('kind'), await t('tag-1'))],
   ])('a new %s starts the favourites at page 1', async (_, change) => {
     const { w, tap, bodies, pager } = await open()
     pager().vm.$emit('update:modelValue', 2)
@@ -266,10 +266,10 @@ describe('favourites and the wrong-question book', () => {
       ['易错题', false],
     ])
     await tap('kind')
-    expect(w.find('.panel').exists()).toBe(false)
+    expect(w.find('.pill-panel').exists()).toBe(false)
     await tap('kind')
-    await tap('tag', 1)
-    expect(w.find('.panel').exists()).toBe(false)
+    await tap('tag-1')
+    expect(w.find('.pill-panel').exists()).toBe(false)
     expect(w.find('.kind-name').text()).toBe('易错题')
   })
 
