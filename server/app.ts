@@ -8,6 +8,7 @@ import { fail, isEnvelope, notSignedIn, ok, NOT_SIGNED_IN_MSG, type Envelope } f
 import { FaultController, FaultError, validateFault, type ActiveFault } from './faults'
 import { Router, type BackendSettings, type RouteContext, type TokenState } from './router'
 import { loadRoutes } from './routes/index'
+import { apiPath } from './exam-service'
 import { serveStatic } from './static'
 import { createUserStore, sampleAccountFromEnv, type SampleAccount, type UserStore } from './users'
 
@@ -282,7 +283,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const url = new URL(req.url ?? '/', 'http://local')
     const pathname = url.pathname
 
-    if (pathname === '/api' || pathname.startsWith('/api/')) {
+    const path = apiPath(pathname)
+    if (path !== null) {
       res.setHeader('access-control-allow-origin', '*')
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
@@ -293,7 +295,6 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
         res.end()
         return
       }
-      const path = pathname.slice('/api'.length) || '/'
       await withFaults(path, req, res, () => apiReply(path, url, req, res))
       return
     }
