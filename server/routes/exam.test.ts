@@ -54,7 +54,11 @@ interface PaperQ {
   isSelected: number
 }
 const paperOf = async (id: number | string) =>
-  (await exam<{ questions: PaperQ[]; questionCount: number; subjectId: number }>(`/exam/paper/get?paperId=${id}`)).data
+  (
+    await exam<{ questions: PaperQ[]; questionCount: number; subjectId: number }>(
+      `/exam/paper/get?paperId=${id}`,
+    )
+  ).data
 
 describe('exam service address', () => {
   it.each([
@@ -78,7 +82,11 @@ describe('exam service address', () => {
 describe('editions, choices and chapter trees', () => {
   it('saves a choice per subject that the next read gives back with its names', async () => {
     expect((await exam('/exam/getUserSelectedVersionModule?subjectId=10003')).data).toBeNull()
-    const editions = (await exam<Array<{ versionId: number; modules: Array<{ moduleId: number }> }>>('/exam/getEditionAndBook/tree?subjectId=10003')).data
+    const editions = (
+      await exam<Array<{ versionId: number; modules: Array<{ moduleId: number }> }>>(
+        '/exam/getEditionAndBook/tree?subjectId=10003',
+      )
+    ).data
     const [, second] = editions
     const saved = await exam(
       `/exam/submitUserSelectedVersionModule?subjectId=10003&versionId=${second.versionId}&moduleId=${second.modules[0].moduleId}`,
@@ -103,7 +111,11 @@ describe('editions, choices and chapter trees', () => {
   })
 
   it('gives units with chapters, a chapter of its own and an empty unit; null for an unknown module', async () => {
-    const tree = (await exam<Array<{ nodeName: string; children?: Array<{ nodeId: string }> | null }>>('/exam/knowledge/tree?subjectId=10002&moduleId=210101')).data
+    const tree = (
+      await exam<Array<{ nodeName: string; children?: Array<{ nodeId: string }> | null }>>(
+        '/exam/knowledge/tree?subjectId=10002&moduleId=210101',
+      )
+    ).data
     expect(tree[0].nodeName).toBe('第一单元')
     expect(tree[0].children).toHaveLength(3)
     expect(tree.find((n) => n.nodeName === '古诗词诵读')?.children).toBeNull()
@@ -131,8 +143,16 @@ describe('papers', () => {
   })
 
   it.each([
-    ['a chapter without questions', { nodeId: chapterId(310101, '1.3 集合的基本运算') }, '当前难度下暂无试题'],
-    ['a level the chapter lacks', { subjectId: 10002, versionId: 2101, moduleId: 210101, nodeId: 'K210101-07', hardLevel: 3 }, '当前难度下暂无试题'],
+    [
+      'a chapter without questions',
+      { nodeId: chapterId(310101, '1.3 集合的基本运算') },
+      '当前难度下暂无试题',
+    ],
+    [
+      'a level the chapter lacks',
+      { subjectId: 10002, versionId: 2101, moduleId: 210101, nodeId: 'K210101-07', hardLevel: 3 },
+      '当前难度下暂无试题',
+    ],
     ['an unknown level', { hardLevel: 9 }, '参数错误'],
     ['a subject id as text', { subjectId: '10003' }, '参数错误'],
     ['another module', { moduleId: 310102 }, '参数错误'],
@@ -166,19 +186,37 @@ describe('answers, hand-in and report', () => {
       exam('/exam/submitanswer', {
         paperId: String(id),
         platform: '0',
-        answers: entries.map((e) => ({ questionId: e.id, answers: e.answers, totalSeconds: 0, questionNo: '1' })),
+        answers: entries.map((e) => ({
+          questionId: e.id,
+          answers: e.answers,
+          totalSeconds: 0,
+          questionNo: '1',
+        })),
       })
     // first every choice answered wrongly, then all right but the last left open
-    const wrong = (k: (typeof choice)[number]) => ['A', 'B', 'C', 'D'].find((l) => !k.bank.answer.includes(l))!
+    const wrong = (k: (typeof choice)[number]) =>
+      ['A', 'B', 'C', 'D'].find((l) => !k.bank.answer.includes(l))!
     expect((await set(choice.map((k) => ({ id: k.q.id, answers: [wrong(k)] })))).status).toBe(true)
     const right = choice.slice(0, -1).map((k) => ({ id: k.q.id, answers: [...k.bank.answer] }))
     expect((await set(right)).status).toBe(true)
-    expect((await exam('/exam/submitPaperAnswer', { paperId: String(id), totalSeconds: 95 })).status).toBe(true)
+    expect((await exam('/exam/submitPaperAnswer', { paperId: String(id), totalSeconds: 95 })).status).toBe(
+      true,
+    )
     // self-marks after the hand-in: the open choice question partly right, the paper ones right
-    const marks = [...onPaper.map((k) => ({ id: k.q.id, answers: ['1'] })), { id: choice.at(-1)!.q.id, answers: ['2'] }]
+    const marks = [
+      ...onPaper.map((k) => ({ id: k.q.id, answers: ['1'] })),
+      { id: choice.at(-1)!.q.id, answers: ['2'] },
+    ]
     expect((await set(marks)).status).toBe(true)
 
-    const report = (await exam<{ rightRate: number; totalSeconds: number; subjectId: number; questions: Array<{ id: number; score: number; myAnswer: string; subQuestAnswerInfo: unknown[] }> }>(`/exam/getExamWebReport?paperId=${id}`)).data
+    const report = (
+      await exam<{
+        rightRate: number
+        totalSeconds: number
+        subjectId: number
+        questions: Array<{ id: number; score: number; myAnswer: string; subQuestAnswerInfo: unknown[] }>
+      }>(`/exam/getExamWebReport?paperId=${id}`)
+    ).data
     expect(report.totalSeconds).toBe(95)
     expect(report.subjectId).toBe(10003)
     const scores = Object.fromEntries(report.questions.map((q) => [q.id, q.score]))
@@ -193,24 +231,40 @@ describe('answers, hand-in and report', () => {
   })
 
   it.each([
-    ['two letters on a single choice', (k: { bank: { isSelected: number } }) => k.bank.isSelected === 2, ['A', 'B']],
+    [
+      'two letters on a single choice',
+      (k: { bank: { isSelected: number } }) => k.bank.isSelected === 2,
+      ['A', 'B'],
+    ],
     ['a letter the question lacks', (k: { bank: { isSelected: number } }) => k.bank.isSelected === 2, ['G']],
     ['letters on a paper question', (k: { bank: { isSelected: number } }) => k.bank.isSelected === 0, ['A']],
     ['a mark before the hand-in', (k: { bank: { isSelected: number } }) => k.bank.isSelected === 2, ['1']],
   ])('refuses %s', async (_n, pick, answers) => {
     const id = await newPaper(SETS, 3)
     const k = (await answerKey(id)).find(pick)!
-    const res = await exam('/exam/submitanswer', { paperId: id, platform: '0', answers: [{ questionId: k.q.id, answers }] })
+    const res = await exam('/exam/submitanswer', {
+      paperId: id,
+      platform: '0',
+      answers: [{ questionId: k.q.id, answers }],
+    })
     expect(res.status).toBe(false)
   })
 
   it('a repeated hand-in succeeds and keeps the first time; a report waits for the hand-in', async () => {
     const id = await newPaper()
     expect((await exam(`/exam/getExamWebReport?paperId=${id}`)).status).toBe(false)
-    expect((await exam('/exam/submitPaperAnswer', { paperId: String(id), totalSeconds: -1 })).status).toBe(false)
-    expect((await exam('/exam/submitPaperAnswer', { paperId: String(id), totalSeconds: 30 })).status).toBe(true)
-    expect((await exam('/exam/submitPaperAnswer', { paperId: String(id), totalSeconds: 99 })).status).toBe(true)
-    expect((await exam<{ totalSeconds: number }>(`/exam/getExamWebReport?paperId=${id}`)).data.totalSeconds).toBe(30)
+    expect((await exam('/exam/submitPaperAnswer', { paperId: String(id), totalSeconds: -1 })).status).toBe(
+      false,
+    )
+    expect((await exam('/exam/submitPaperAnswer', { paperId: String(id), totalSeconds: 30 })).status).toBe(
+      true,
+    )
+    expect((await exam('/exam/submitPaperAnswer', { paperId: String(id), totalSeconds: 99 })).status).toBe(
+      true,
+    )
+    expect(
+      (await exam<{ totalSeconds: number }>(`/exam/getExamWebReport?paperId=${id}`)).data.totalSeconds,
+    ).toBe(30)
   })
 })
 
@@ -219,11 +273,14 @@ describe('records', () => {
     const id = await newPaper()
     await exam('/exam/submitPaperAnswer', { paperId: id, totalSeconds: 10 })
     const page = (n: number, subjectId = 10003) =>
-      exam<{ totalPages: number; data: Array<{ catalogName: string; isSubmited: boolean }> }>('/exam/history/list', {
-        subjectId,
-        pageIndex: n,
-        pageSize: 12,
-      })
+      exam<{ totalPages: number; data: Array<{ catalogName: string; isSubmited: boolean }> }>(
+        '/exam/history/list',
+        {
+          subjectId,
+          pageIndex: n,
+          pageSize: 12,
+        },
+      )
     const first = (await page(1)).data
     expect(first.totalPages).toBe(2)
     expect(first.data).toHaveLength(12)

@@ -1,6 +1,12 @@
 import { fail } from '../envelope'
 import { slicePage, type RouteContext, type Router } from '../router'
-import { CHAPTERS, EDITIONS, PRACTICE_SUBJECT_NAMES, unitNodeId, chapterNodeId } from '../fixtures/exam-catalogue'
+import {
+  CHAPTERS,
+  EDITIONS,
+  PRACTICE_SUBJECT_NAMES,
+  unitNodeId,
+  chapterNodeId,
+} from '../fixtures/exam-catalogue'
 import { BANK_BY_ID, DIFFICULTIES, LETTERS, drawPaper, type BankQuestion } from '../fixtures/exam-bank'
 import { SEED_HISTORY, type HistoryRow } from '../fixtures/exam-history'
 
@@ -45,7 +51,8 @@ function examState(ctx: RouteContext<unknown>): ExamState {
   return (ctx.state.exam ??= { choices: {}, papers: [] })
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 function subjectOf(value: unknown): number | null {
   const id = Number(value)
@@ -74,7 +81,11 @@ function stamp(d: Date): string {
 }
 
 /** 20 right, 10 partly right, 0 wrong; the app's choice counts before a self-mark. */
-export function scoreOf(q: BankQuestion, chosen: readonly string[] | undefined, mark: Mark | undefined): number {
+export function scoreOf(
+  q: BankQuestion,
+  chosen: readonly string[] | undefined,
+  mark: Mark | undefined,
+): number {
   if (q.isSelected !== 0 && chosen && chosen.length > 0) {
     const right = [...q.answer]
     if (chosen.length === right.length && chosen.every((l) => right.includes(l))) return 20
@@ -119,7 +130,10 @@ function choicesOf(paper: PaperRecord, list: unknown[]): Record<number, string[]
     const letters = e.answers as unknown[]
     const allowed: readonly string[] = optionLetters(q)
     if (q.isSelected === 0 || letters.length === 0) return '该题无法线上作答'
-    if (!letters.every((l) => typeof l === 'string' && allowed.includes(l)) || new Set(letters).size !== letters.length)
+    if (
+      !letters.every((l) => typeof l === 'string' && allowed.includes(l)) ||
+      new Set(letters).size !== letters.length
+    )
       return '答案格式错误'
     if (q.isSelected === 2 && letters.length !== 1) return '单选题只能选择一个答案'
     out[id] = [...(letters as string[])].sort()
@@ -162,7 +176,9 @@ export default function exam(r: Router): void {
       paperCount: papers.length,
       submittedCount: done.length,
       questionCount: done.reduce((n, p) => n + p.questionIds.length, 0),
-      rightRate: done.length ? Math.round((done.reduce((n, p) => n + rightRate(p), 0) / done.length) * 100) / 100 : 0,
+      rightRate: done.length
+        ? Math.round((done.reduce((n, p) => n + rightRate(p), 0) / done.length) * 100) / 100
+        : 0,
     }
   })
 
@@ -196,7 +212,10 @@ export default function exam(r: Router): void {
     const found = subjectId === null ? null : findModule(subjectId, ctx.query.moduleId)
     if (subjectId === null || !found || !sameId(ctx.query.versionId, found.edition.versionId))
       return fail('请选择教材版本与模块')
-    examState(ctx).choices[subjectId] = { versionId: found.edition.versionId, moduleId: found.module.moduleId }
+    examState(ctx).choices[subjectId] = {
+      versionId: found.edition.versionId,
+      moduleId: found.module.moduleId,
+    }
     return null
   })
 
@@ -208,41 +227,44 @@ export default function exam(r: Router): void {
 
   r.post('/exam/paper/degree', () => DIFFICULTIES.map((d) => ({ ...d })))
 
-  r.post<{ hardLevel?: unknown; subjectId?: unknown; versionId?: unknown; moduleId?: unknown; nodeId?: unknown }>(
-    '/exam/paper/create',
-    (ctx) => {
-      const b = ctx.body
-      const place = CHAPTERS.get(String(b.nodeId))
-      const level = DIFFICULTIES.find((d) => sameId(b.hardLevel, d.difficultyId))
-      if (
-        !place ||
-        !level ||
-        typeof b.subjectId !== 'number' ||
-        b.subjectId !== place.subjectId ||
-        !sameId(b.moduleId, place.module.moduleId) ||
-        !sameId(b.versionId, place.edition.versionId)
-      )
-        return fail(PARAM_ERROR)
-      const questions = drawPaper(place.nodeId, level.difficultyId)
-      if (questions.length === 0) return fail(NO_QUESTIONS)
-      const paper: PaperRecord = {
-        paperId: nextPaperId++,
-        subjectId: place.subjectId,
-        title: `${place.name}（${level.difficultyName}）`,
-        catalogName: place.name,
-        versionName: place.edition.versionName,
-        moduleName: place.module.moduleName,
-        questionIds: questions.map((q) => q.id),
-        answers: {},
-        marks: {},
-        submitted: false,
-        totalSeconds: 0,
-        createTime: stamp(new Date()),
-      }
-      examState(ctx).papers.unshift(paper)
-      return { paperId: paper.paperId }
-    },
-  )
+  r.post<{
+    hardLevel?: unknown
+    subjectId?: unknown
+    versionId?: unknown
+    moduleId?: unknown
+    nodeId?: unknown
+  }>('/exam/paper/create', (ctx) => {
+    const b = ctx.body
+    const place = CHAPTERS.get(String(b.nodeId))
+    const level = DIFFICULTIES.find((d) => sameId(b.hardLevel, d.difficultyId))
+    if (
+      !place ||
+      !level ||
+      typeof b.subjectId !== 'number' ||
+      b.subjectId !== place.subjectId ||
+      !sameId(b.moduleId, place.module.moduleId) ||
+      !sameId(b.versionId, place.edition.versionId)
+    )
+      return fail(PARAM_ERROR)
+    const questions = drawPaper(place.nodeId, level.difficultyId)
+    if (questions.length === 0) return fail(NO_QUESTIONS)
+    const paper: PaperRecord = {
+      paperId: nextPaperId++,
+      subjectId: place.subjectId,
+      title: `${place.name}（${level.difficultyName}）`,
+      catalogName: place.name,
+      versionName: place.edition.versionName,
+      moduleName: place.module.moduleName,
+      questionIds: questions.map((q) => q.id),
+      answers: {},
+      marks: {},
+      submitted: false,
+      totalSeconds: 0,
+      createTime: stamp(new Date()),
+    }
+    examState(ctx).papers.unshift(paper)
+    return { paperId: paper.paperId }
+  })
 
   r.post('/exam/paper/get', (ctx) => {
     const paper = paperOf(ctx, ctx.query.paperId)
@@ -260,7 +282,9 @@ export default function exam(r: Router): void {
           typeDetailName: q.typeDetailName,
           content: q.content,
           ...optionFields(q.options),
-          ...(q.childQues.length ? { childQues: q.childQues.map((c) => ({ content: c.content, ...optionFields(c.options) })) } : {}),
+          ...(q.childQues.length
+            ? { childQues: q.childQues.map((c) => ({ content: c.content, ...optionFields(c.options) })) }
+            : {}),
         }
       }),
     }
@@ -286,7 +310,8 @@ export default function exam(r: Router): void {
   r.post<{ paperId?: unknown; totalSeconds?: unknown }>('/exam/submitPaperAnswer', (ctx) => {
     const paper = paperOf(ctx, ctx.body.paperId)
     const seconds = ctx.body.totalSeconds
-    if (!paper || typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) return fail(PARAM_ERROR)
+    if (!paper || typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0)
+      return fail(PARAM_ERROR)
     if (!paper.submitted) {
       paper.submitted = true
       paper.totalSeconds = seconds

@@ -167,17 +167,15 @@ export function cleanDegrees(x: unknown): PracticeDifficulty[] {
 
 export function cleanPaper(x: unknown): PracticePaper {
   const r = isRecord(x) ? x : {}
-  const questions = rows(r.questions).map(
-    (q): PracticeQuestion => ({
-      ...options(q),
-      id: id(q.id),
-      isSelected: typeof q.isSelected === 'number' ? q.isSelected : 0,
-      typeDetailName: text(q.typeDetailName),
-      content: text(q.content),
-      childQues: rows(q.childQues).map((c) => ({ ...options(c), content: text(c.content) })),
-      myAnswer: [],
-    }),
-  )
+  const questions = rows(r.questions).map((q): PracticeQuestion => ({
+    ...options(q),
+    id: id(q.id),
+    isSelected: typeof q.isSelected === 'number' ? q.isSelected : 0,
+    typeDetailName: text(q.typeDetailName),
+    content: text(q.content),
+    childQues: rows(q.childQues).map((c) => ({ ...options(c), content: text(c.content) })),
+    myAnswer: [],
+  }))
   // the count drives the card and the hand-in: never more cells than questions
   const count = r.questionCount
   const questionCount =
@@ -244,17 +242,21 @@ export function examQuery(pairs: Record<string, ExamId>): string {
 
 export const examApi = {
   practiceSummary: (body?: unknown) => post('/exam/paperSummary', body),
-  getUserSelectedVersionModule: (subjectId: ExamId) => post(`/exam/getUserSelectedVersionModule?subjectId=${enc(subjectId)}`),
-  getSubjectVersionModule: (subjectId: ExamId) => post(`/exam/getEditionAndBook/tree?subjectId=${enc(subjectId)}`),
+  getUserSelectedVersionModule: (subjectId: ExamId) =>
+    post(`/exam/getUserSelectedVersionModule?subjectId=${enc(subjectId)}`),
+  getSubjectVersionModule: (subjectId: ExamId) =>
+    post(`/exam/getEditionAndBook/tree?subjectId=${enc(subjectId)}`),
   postUserSelectedVersionModule: (query: string) => post(`/exam/submitUserSelectedVersionModule?${query}`),
   getChapterTree: (query: string) => post(`/exam/knowledge/tree?${query}`),
   gtePracticeDegree: (body?: unknown) => post('/exam/paper/degree', body),
   createPracticePaper: (body: ChoiceBody) => post('/exam/paper/create', body),
   getPracticePaper: (paperId: ExamId) => post(`/exam/paper/get?paperId=${enc(paperId)}`),
-  submitAnswer: (body: { paperId: string; platform: '0'; answers: PracticeAnswer[] }) => post('/exam/submitanswer', body),
+  submitAnswer: (body: { paperId: string; platform: '0'; answers: PracticeAnswer[] }) =>
+    post('/exam/submitanswer', body),
   submitLastLast: (body: { paperId: string; totalSeconds: number }) => post('/exam/submitPaperAnswer', body),
   getExamWebReport: (paperId: ExamId) => post(`/exam/getExamWebReport?paperId=${enc(paperId)}`),
-  getPracticeHistory: (body: { subjectId: ExamId; pageIndex: number; pageSize: number }) => post('/exam/history/list', body),
+  getPracticeHistory: (body: { subjectId: ExamId; pageIndex: number; pageSize: number }) =>
+    post('/exam/history/list', body),
   getAnswer: (_ignored?: unknown) => post('/exam/getAnswer'),
 }
 

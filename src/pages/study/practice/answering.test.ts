@@ -13,10 +13,20 @@ const q = (id: number, isSelected: number, myAnswer: OptionLetter[] = []): Pract
 
 describe('option rows', () => {
   it.each([
-    ['A to D, first row plain', { optionA: 'a', optionB: 'b', optionC: 'c', optionD: 'd' }, true, ['A', 'B.', 'C.', 'D.']],
+    [
+      'A to D, first row plain',
+      { optionA: 'a', optionB: 'b', optionC: 'c', optionD: 'd' },
+      true,
+      ['A', 'B.', 'C.', 'D.'],
+    ],
     ['A, B and D only', { optionA: 'a', optionB: 'b', optionC: '', optionD: 'd' }, true, ['A', 'B.', 'D.']],
     ['D without C, all with a stop', { optionA: 'a', optionD: 'd' }, false, ['A.', 'D.']],
-    ['seven options', { optionA: '1', optionB: '2', optionC: '3', optionD: '4', optionE: '5', optionF: '6', optionG: '7' }, false, ['A.', 'B.', 'C.', 'D.', 'E.', 'F.', 'G.']],
+    [
+      'seven options',
+      { optionA: '1', optionB: '2', optionC: '3', optionD: '4', optionE: '5', optionF: '6', optionG: '7' },
+      false,
+      ['A.', 'B.', 'C.', 'D.', 'E.', 'F.', 'G.'],
+    ],
     ['none', {}, true, []],
   ])('%s', (_n, texts, plainFirst, labels) => {
     expect(optionRows(texts, plainFirst).map((r) => r.label)).toEqual(labels)
@@ -61,7 +71,10 @@ describe('latest answer set', () => {
   function server() {
     const calls: Array<{ set: string; answer: (ok: boolean) => void; fail: () => void }> = []
     const sender = new LatestSet<string>(
-      (set) => new Promise<boolean>((resolve, reject) => calls.push({ set, answer: resolve, fail: () => reject(new Error('x')) })),
+      (set) =>
+        new Promise<boolean>((resolve, reject) =>
+          calls.push({ set, answer: resolve, fail: () => reject(new Error('x')) }),
+        ),
     )
     return { calls, sender }
   }

@@ -1,4 +1,10 @@
-import { OPTION_LETTERS, type OptionLetter, type OptionTexts, type PracticeAnswer, type PracticeQuestion } from '@/lib/api/exam'
+import {
+  OPTION_LETTERS,
+  type OptionLetter,
+  type OptionTexts,
+  type PracticeAnswer,
+  type PracticeQuestion,
+} from '@/lib/api/exam'
 
 export const OFFLINE_NOTE = '本题无法线上作答，请线下作答.提交答题卡后可校对答案自主批改'
 export const HAND_IN = '交 卷'
@@ -29,7 +35,10 @@ export const isOffline = (q: Pick<PracticeQuestion, 'isSelected'>) => !q.isSelec
 export const isSingle = (q: Pick<PracticeQuestion, 'isSelected'>) => q.isSelected === 2
 
 /** The letters chosen after a tap: a single choice takes the letter alone; a multiple choice toggles it. */
-export function tapLetter(q: Pick<PracticeQuestion, 'isSelected' | 'myAnswer'>, letter: OptionLetter): OptionLetter[] {
+export function tapLetter(
+  q: Pick<PracticeQuestion, 'isSelected' | 'myAnswer'>,
+  letter: OptionLetter,
+): OptionLetter[] {
   if (isSingle(q)) return [letter]
   const next = q.myAnswer.includes(letter) ? q.myAnswer.filter((l) => l !== letter) : [...q.myAnswer, letter]
   return next.sort()

@@ -1,8 +1,10 @@
 import type { ChapterNode, ExamId, TextbookChoice, TextbookEdition, TextbookModule } from '@/lib/api/exam'
 
 /** 0 (or nothing) is "none chosen". */
-export const hasId = (x: ExamId | null | undefined): x is ExamId => x !== 0 && x !== '' && x !== null && x !== undefined
-export const sameId = (a: ExamId | null | undefined, b: ExamId | null | undefined) => hasId(a) && hasId(b) && String(a) === String(b)
+export const hasId = (x: ExamId | null | undefined): x is ExamId =>
+  x !== 0 && x !== '' && x !== null && x !== undefined
+export const sameId = (a: ExamId | null | undefined, b: ExamId | null | undefined) =>
+  hasId(a) && hasId(b) && String(a) === String(b)
 
 /**
  * The edition and module of the chapter screen. `selected…` is what the pop-up
@@ -113,7 +115,10 @@ export function treeRows(chapters: ChapterNode[], openUnitId: ExamId): TreeRow[]
     }
     const open = sameId(node.nodeId, openUnitId)
     rows.push({ kind: 'unit', key: `u${i}`, node, open })
-    if (open) node.children.forEach((child, j) => rows.push({ kind: 'chapter', key: `c${i}-${j}`, node: child, inUnit: true }))
+    if (open)
+      node.children.forEach((child, j) =>
+        rows.push({ kind: 'chapter', key: `c${i}-${j}`, node: child, inUnit: true }),
+      )
   })
   return rows
 }

@@ -8,7 +8,13 @@ import cuohaoh from '@/static/icon/cuohaoh.svg'
 
 export type Mark = '1' | '2' | '3'
 
-export const MARKS: ReadonlyArray<{ mark: Mark; text: string; picture: string; chosenPicture: string; kind: string }> = [
+export const MARKS: ReadonlyArray<{
+  mark: Mark
+  text: string
+  picture: string
+  chosenPicture: string
+  kind: string
+}> = [
   { mark: '1', text: '正确', picture: duihaor, chosenPicture: duihaorr, kind: 'right' },
   { mark: '2', text: '部分答对', picture: bandui, chosenPicture: banduid, kind: 'half' },
   { mark: '3', text: '错误', picture: cuohao, chosenPicture: cuohaoh, kind: 'wrong' },

@@ -31,7 +31,10 @@ export const practicePage = defineComponent({
  * the subject is unknown). "本次答题痕迹已保留" follows 1000 ms later, and only
  * once `saved` tells that the answers did reach the server.
  */
-export function leaveToChapter(subjectId: ExamId | '' | undefined, saved: Promise<boolean> = Promise.resolve(true)): void {
+export function leaveToChapter(
+  subjectId: ExamId | '' | undefined,
+  saved: Promise<boolean> = Promise.resolve(true),
+): void {
   const waited = new Promise((resolve) => setTimeout(resolve, 1000))
   const known = subjectId !== '' && subjectId !== undefined
   void shell.reLaunch({ url: known ? buildUrl(CHAPTER_PAGE, { subjectId }) : SUBJECTS_PAGE })

@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { chipKind, gaugeOption, gaugeSeries, percentText } from './report'
 
-type Gauge = { startAngle: number; endAngle: number; max: number; progress: { show: boolean; width: number }; axisLine: { lineStyle: { width: number; color: unknown } }; detail: { formatter: string; color: string; fontSize: number }; title: { color: string; fontSize: number }; data: Array<{ value: number; name: string }> }
-const gauge = (rate: number | '') => (gaugeOption(rate === '' ? '0%' : percentText(rate), rate === '' ? [] : gaugeSeries(rate)).series as Gauge[])[0]
+type Gauge = {
+  startAngle: number
+  endAngle: number
+  max: number
+  progress: { show: boolean; width: number }
+  axisLine: { lineStyle: { width: number; color: unknown } }
+  detail: { formatter: string; color: string; fontSize: number }
+  title: { color: string; fontSize: number }
+  data: Array<{ value: number; name: string }>
+}
+const gauge = (rate: number | '') =>
+  (
+    gaugeOption(rate === '' ? '0%' : percentText(rate), rate === '' ? [] : gaugeSeries(rate))
+      .series as Gauge[]
+  )[0]
 
 describe('practice report', () => {
   it.each([
@@ -25,7 +38,12 @@ describe('practice report', () => {
     expect(g.startAngle - g.endAngle).toBe(270)
     expect([g.progress.width, g.axisLine.lineStyle.width]).toEqual([10, 10])
     expect(g.axisLine.lineStyle.color).toEqual([[1, '#E9E9E9']])
-    expect([g.detail.fontSize, g.detail.color, g.title.fontSize, g.title.color]).toEqual([14, '#2fc25b', 14, '#666666'])
+    expect([g.detail.fontSize, g.detail.color, g.title.fontSize, g.title.color]).toEqual([
+      14,
+      '#2fc25b',
+      14,
+      '#666666',
+    ])
   })
 
   it('before the report the gauge reads "0%" with nothing filled', () => {
@@ -36,7 +54,10 @@ describe('practice report', () => {
   })
 
   it.each([
-    [[20, 0, 10, 20, 5], ['right', 'wrong', 'half', 'right', 'plain']],
+    [
+      [20, 0, 10, 20, 5],
+      ['right', 'wrong', 'half', 'right', 'plain'],
+    ],
   ])('scores %j give the chips %j', (scores, kinds) => {
     expect(scores.map(chipKind)).toEqual(kinds)
   })
