@@ -227,44 +227,49 @@ export default function exam(r: Router): void {
 
   r.post('/exam/paper/degree', () => DIFFICULTIES.map((d) => ({ ...d })))
 
-  r.post<{
-    hardLevel?: unknown
-    subjectId?: unknown
-    versionId?: unknown
-    moduleId?: unknown
-    nodeId?: unknown
-  }>('/exam/paper/create', (ctx) => {
-    const b = ctx.body
-    const place = CHAPTERS.get(String(b.nodeId))
-    const level = DIFFICULTIES.find((d) => sameId(b.hardLevel, d.difficultyId))
-    if (
-      !place ||
-      !level ||
-      typeof b.subjectId !== 'number' ||
-      b.subjectId !== place.subjectId ||
-      !sameId(b.moduleId, place.module.moduleId) ||
-      !sameId(b.versionId, place.edition.versionId)
-    )
-      return fail(PARAM_ERROR)
-    const questions = drawPaper(place.nodeId, level.difficultyId)
-    if (questions.length === 0) return fail(NO_QUESTIONS)
-    const paper: PaperRecord = {
-      paperId: nextPaperId++,
-      subjectId: place.subjectId,
-      title: `${place.name}（${level.difficultyName}）`,
-      catalogName: place.name,
-      versionName: place.edition.versionName,
-      moduleName: place.module.moduleName,
-      questionIds: questions.map((q) => q.id),
-      answers: {},
-      marks: {},
-      submitted: false,
-      totalSeconds: 0,
-      createTime: stamp(new Date()),
-    }
-    examState(ctx).papers.unshift(paper)
-    return { paperId: paper.paperId }
-  })
+  r.post(
+    '/exam/paper/create',
+    (
+      ctx: RouteContext<{
+        hardLevel?: unknown
+        subjectId?: unknown
+        versionId?: unknown
+        moduleId?: unknown
+        nodeId?: unknown
+      }>,
+    ) => {
+      const b = ctx.body
+      const place = CHAPTERS.get(String(b.nodeId))
+      const level = DIFFICULTIES.find((d) => sameId(b.hardLevel, d.difficultyId))
+      if (
+        !place ||
+        !level ||
+        typeof b.subjectId !== 'number' ||
+        b.subjectId !== place.subjectId ||
+        !sameId(b.moduleId, place.module.moduleId) ||
+        !sameId(b.versionId, place.edition.versionId)
+      )
+        return fail(PARAM_ERROR)
+      const questions = drawPaper(place.nodeId, level.difficultyId)
+      if (questions.length === 0) return fail(NO_QUESTIONS)
+      const paper: PaperRecord = {
+        paperId: nextPaperId++,
+        subjectId: place.subjectId,
+        title: `${place.name}（${level.difficultyName}）`,
+        catalogName: place.name,
+        versionName: place.edition.versionName,
+        moduleName: place.module.moduleName,
+        questionIds: questions.map((q) => q.id),
+        answers: {},
+        marks: {},
+        submitted: false,
+        totalSeconds: 0,
+        createTime: stamp(new Date()),
+      }
+      examState(ctx).papers.unshift(paper)
+      return { paperId: paper.paperId }
+    },
+  )
 
   r.post('/exam/paper/get', (ctx) => {
     const paper = paperOf(ctx, ctx.query.paperId)
@@ -291,7 +296,7 @@ export default function exam(r: Router): void {
   })
 
   // Before the hand-in a set replaces the choices; after it, it carries self-marks.
-  r.post<{ paperId?: unknown; answers?: unknown }>('/exam/submitanswer', (ctx) => {
+  r.post('/exam/submitanswer', (ctx: RouteContext<{ paperId?: unknown; answers?: unknown }>) => {
     const paper = paperOf(ctx, ctx.body.paperId)
     if (!paper || !Array.isArray(ctx.body.answers)) return fail(PARAM_ERROR)
     if (!paper.submitted) {
@@ -307,7 +312,7 @@ export default function exam(r: Router): void {
   })
 
   // A repeated hand-in (its first reply lost) succeeds and keeps the first time.
-  r.post<{ paperId?: unknown; totalSeconds?: unknown }>('/exam/submitPaperAnswer', (ctx) => {
+  r.post('/exam/submitPaperAnswer', (ctx: RouteContext<{ paperId?: unknown; totalSeconds?: unknown }>) => {
     const paper = paperOf(ctx, ctx.body.paperId)
     const seconds = ctx.body.totalSeconds
     if (!paper || typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0)
@@ -351,18 +356,21 @@ export default function exam(r: Router): void {
     }
   })
 
-  r.post<{ subjectId?: unknown; pageIndex?: unknown; pageSize?: unknown }>('/exam/history/list', (ctx) => {
-    const subjectId = subjectOf(ctx.body.subjectId)
-    if (subjectId === null) return fail(PARAM_ERROR)
-    const rows = [
-      ...examState(ctx)
-        .papers.filter((p) => p.subjectId === subjectId)
-        .map(historyRow),
-      ...SEED_HISTORY.filter((h) => h.subjectId === subjectId),
-    ]
-    const page = slicePage(rows, ctx.body.pageIndex, ctx.body.pageSize, 12)
-    return { totalPages: page.totalPages, data: page.rows }
-  })
+  r.post(
+    '/exam/history/list',
+    (ctx: RouteContext<{ subjectId?: unknown; pageIndex?: unknown; pageSize?: unknown }>) => {
+      const subjectId = subjectOf(ctx.body.subjectId)
+      if (subjectId === null) return fail(PARAM_ERROR)
+      const rows = [
+        ...examState(ctx)
+          .papers.filter((p) => p.subjectId === subjectId)
+          .map(historyRow),
+        ...SEED_HISTORY.filter((h) => h.subjectId === subjectId),
+      ]
+      const page = slicePage(rows, ctx.body.pageIndex, ctx.body.pageSize, 12)
+      return { totalPages: page.totalPages, data: page.rows }
+    },
+  )
 
   r.post('/exam/getAnswer', () => [])
 }

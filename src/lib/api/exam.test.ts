@@ -1,134 +1,53 @@
 import { describe, expect, it } from 'vitest'
-import { fakeShell, ok } from '~tests/fake-shell'
-import { settings } from '@/settings'
-import type { RequestOptions } from '@/shell'
 import {
+  clean,
   cleanChapters,
   cleanChoice,
   cleanEditions,
-  cleanHistory,
   cleanPaper,
   cleanReport,
-  examApi,
   examQuery,
+  examUrl,
 } from './exam'
 
-/** Runs one operation and gives back the request exactly as it left the client. */
-async function sent(run: () => Promise<unknown>): Promise<RequestOptions> {
-  const fake = fakeShell()
-  let seen: RequestOptions | undefined
-  const reply = (_b: unknown, req: RequestOptions) => ((seen = req), ok(null))
-  for (const path of [
-    'paperSummary',
-    'getUserSelectedVersionModule',
-    'getEditionAndBook/tree',
-    'submitUserSelectedVersionModule',
-    'knowledge/tree',
-    'paper/degree',
-    'paper/create',
-    'paper/get',
-    'submitanswer',
-    'submitPaperAnswer',
-    'getExamWebReport',
-    'history/list',
-    'getAnswer',
-  ])
-    fake.reply('/exam/' + path, reply)
-  await run()
-  return seen!
-}
-
-const answers = [{ questionId: 7001, answers: ['A', 'C'], totalSeconds: 0, questionNo: '1' }]
-const choice = { hardLevel: 2, subjectId: 10003, versionId: 3101, moduleId: 310101, nodeId: 'K310101-01-01' }
-
-describe('exam client operations', () => {
+describe('exam service addresses', () => {
   it.each([
-    ['practiceSummary', () => examApi.practiceSummary(), '/exam/paperSummary', undefined],
+    [examUrl.getUserSelectedVersionModule(10003), '/exam/getUserSelectedVersionModule?subjectId=10003'],
+    [examUrl.getSubjectVersionModule('10004'), '/exam/getEditionAndBook/tree?subjectId=10004'],
     [
-      'getUserSelectedVersionModule',
-      () => examApi.getUserSelectedVersionModule(10003),
-      '/exam/getUserSelectedVersionModule?subjectId=10003',
-      undefined,
-    ],
-    [
-      'getSubjectVersionModule',
-      () => examApi.getSubjectVersionModule('10004'),
-      '/exam/getEditionAndBook/tree?subjectId=10004',
-      undefined,
-    ],
-    [
-      'postUserSelectedVersionModule',
-      () => examApi.postUserSelectedVersionModule('subjectId=10003&versionId=3101&moduleId=310101'),
+      examUrl.postUserSelectedVersionModule('subjectId=10003&versionId=3101&moduleId=310101'),
       '/exam/submitUserSelectedVersionModule?subjectId=10003&versionId=3101&moduleId=310101',
-      undefined,
     ],
     [
-      'getChapterTree',
-      () => examApi.getChapterTree('subjectId=10003&moduleId=310101'),
+      examUrl.getChapterTree('subjectId=10003&moduleId=310101'),
       '/exam/knowledge/tree?subjectId=10003&moduleId=310101',
-      undefined,
     ],
-    [
-      'getChapterTree with an empty text',
-      () => examApi.getChapterTree(''),
-      '/exam/knowledge/tree?',
-      undefined,
-    ],
-    ['gtePracticeDegree', () => examApi.gtePracticeDegree(), '/exam/paper/degree', undefined],
-    ['createPracticePaper', () => examApi.createPracticePaper(choice), '/exam/paper/create', choice],
-    [
-      'getPracticePaper',
-      () => examApi.getPracticePaper('880001'),
-      '/exam/paper/get?paperId=880001',
-      undefined,
-    ],
-    [
-      'submitAnswer',
-      () => examApi.submitAnswer({ paperId: '880001', platform: '0', answers }),
-      '/exam/submitanswer',
-      { paperId: '880001', platform: '0', answers },
-    ],
-    [
-      'submitLastLast',
-      () => examApi.submitLastLast({ paperId: '880001', totalSeconds: 95 }),
-      '/exam/submitPaperAnswer',
-      { paperId: '880001', totalSeconds: 95 },
-    ],
-    [
-      'getExamWebReport',
-      () => examApi.getExamWebReport('880001'),
-      '/exam/getExamWebReport?paperId=880001',
-      undefined,
-    ],
-    [
-      'getPracticeHistory',
-      () => examApi.getPracticeHistory({ subjectId: 10003, pageIndex: 2, pageSize: 12 }),
-      '/exam/history/list',
-      { subjectId: 10003, pageIndex: 2, pageSize: 12 },
-    ],
-    ['getAnswer with an argument', () => examApi.getAnswer({ paperId: 1 }), '/exam/getAnswer', undefined],
-  ] as const)('%s: POST %s', async (_n, run, path, data) => {
-    const req = await sent(run)
-    expect(req.url).toBe(settings.examBase + path)
-    expect(req.method).toBe('POST')
-    expect(req.data).toEqual(data)
-    if (data === undefined) expect('data' in req && req.data !== undefined).toBe(false)
+    [examUrl.getChapterTree(''), '/exam/knowledge/tree?'],
+    [examUrl.getPracticePaper('880001'), '/exam/paper/get?paperId=880001'],
+    [examUrl.getExamWebReport(880001), '/exam/getExamWebReport?paperId=880001'],
+  ])('%s', (url, expected) => {
+    expect(url).toBe(expected)
   })
 
   it.each([
     [
       'an id with query characters',
-      () => examApi.getPracticePaper('1&paperId=2'),
+      examUrl.getPracticePaper('1&paperId=2'),
       '/exam/paper/get?paperId=1%26paperId%3D2',
     ],
-    ['an id with a hash', () => examApi.getExamWebReport('5#x'), '/exam/getExamWebReport?paperId=5%23x'],
+    ['an id with a hash', examUrl.getExamWebReport('5#x'), '/exam/getExamWebReport?paperId=5%23x'],
     [
       'a subject id with a blank',
-      () => examApi.getUserSelectedVersionModule('100 03'),
+      examUrl.getUserSelectedVersionModule('100 03'),
       '/exam/getUserSelectedVersionModule?subjectId=100%2003',
     ],
-  ])('encodes %s', async (_n, run, path) => {
-    expect((await sent(run)).url).toBe(settings.examBase + path)
+    [
+      'a query text with an odd id',
+      examUrl.getChapterTree(examQuery({ subjectId: 10003, moduleId: '3&x=1' })),
+      '/exam/knowledge/tree?subjectId=10003&moduleId=3%26x%3D1',
+    ],
+  ])('encodes %s', (_n, url, expected) => {
+    expect(url).toBe(expected)
   })
 
   it('builds query texts in the given order with each value encoded', () => {
@@ -232,10 +151,11 @@ describe('exam reply cleaners', () => {
 
   it('a history page keeps its rows and its page count', () => {
     expect(
-      cleanHistory({ totalPages: 2, data: [{ catalogName: '1.1', isSubmited: 1, rightRate: 0.8 }, 'x'] }),
+      clean['/exam/history/list']({ totalPages: 2, data: [{ catalogName: '1.1', isSubmited: 1, rightRate: 0.8 }, 'x'] }),
     ).toEqual({
       totalPages: 2,
-      data: [
+      totalRecords: 1,
+      rows: [
         {
           catalogName: '1.1',
           versionName: '',

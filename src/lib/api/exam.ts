@@ -1,8 +1,10 @@
-// The exam service of textbook practice: its records, their cleaners and its thirteen operations.
-import { request } from '@/until/request'
+/** `/exam/*`: the exam service of textbook practice (over `src/until/request.ts`). */
+import type { EmptyBody } from '@/lib/api-paths'
+import { isRecord, pageOf, records, rowsOf, shape, text, type Cleaners } from './clean'
+import type { Id, Paged } from './types'
 
 /** Ids go back to the server exactly as it sent them. */
-export type ExamId = string | number
+export type ExamId = Id
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'] as const
 export type OptionLetter = (typeof OPTION_LETTERS)[number]
@@ -102,11 +104,6 @@ export interface PracticeRecord {
   createTime: string
 }
 
-export interface PracticeHistoryPage {
-  totalPages: number
-  data: PracticeRecord[]
-}
-
 export interface ChoiceBody {
   hardLevel: ExamId
   subjectId: number
@@ -115,149 +112,176 @@ export interface ChoiceBody {
   nodeId: ExamId
 }
 
-// ---- cleaners: a thin or odd reply becomes the empty shape, never a crash
+// ---- as the service sends them
 
-type Raw = Record<string, unknown>
+type Sent<T> = Omit<T, 'myAnswer' | 'childQues'> & { childQues?: SubQuestion[] }
 
-const isRecord = (x: unknown): x is Raw => typeof x === 'object' && x !== null && !Array.isArray(x)
-const rows = (x: unknown): Raw[] => (Array.isArray(x) ? x.filter(isRecord) : [])
-const text = (x: unknown): string => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : '')
-const id = (x: unknown): ExamId => (typeof x === 'number' || typeof x === 'string' ? x : '')
-const num = (x: unknown): number => (typeof x === 'number' && Number.isFinite(x) ? x : 0)
-
-function options(r: Raw): OptionTexts {
-  const out: OptionTexts = {}
-  for (const l of OPTION_LETTERS) out[`option${l}`] = text(r[`option${l}`])
-  return out
+/** A node as sent: a chapter may come without `children`. */
+export interface SentChapterNode {
+  nodeId: ExamId
+  nodeName: string
+  children?: SentChapterNode[] | null
 }
 
-export function cleanChoice(x: unknown): TextbookChoice | null {
-  if (!isRecord(x)) return null
-  return {
-    versionId: id(x.versionId),
-    versionName: text(x.versionName),
-    moduleId: id(x.moduleId),
-    moduleName: text(x.moduleName),
-    subjectName: text(x.subjectName),
+declare module '@/lib/api-paths' {
+  interface ExamPaths {
+    '/exam/paperSummary': { req: EmptyBody; res: Record<string, unknown> }
+    '/exam/getUserSelectedVersionModule': { req: EmptyBody; res: TextbookChoice | null }
+    '/exam/getEditionAndBook/tree': { req: EmptyBody; res: TextbookEdition[] }
+    '/exam/submitUserSelectedVersionModule': { req: EmptyBody; res: null }
+    '/exam/knowledge/tree': { req: EmptyBody; res: SentChapterNode[] | null }
+    '/exam/paper/degree': { req: EmptyBody; res: PracticeDifficulty[] }
+    '/exam/paper/create': { req: ChoiceBody; res: { paperId: ExamId } }
+    '/exam/paper/get': {
+      req: EmptyBody
+      res: Omit<PracticePaper, 'questions'> & { questions: Sent<PracticeQuestion>[] }
+    }
+    '/exam/submitanswer': { req: { paperId: string; platform: '0'; answers: PracticeAnswer[] }; res: null }
+    '/exam/submitPaperAnswer': { req: { paperId: string; totalSeconds: number }; res: null }
+    '/exam/getExamWebReport': { req: EmptyBody; res: PracticeReport }
+    '/exam/history/list': {
+      req: { subjectId: ExamId; pageIndex: number; pageSize: number }
+      res: Paged<PracticeRecord>
+    }
+    '/exam/getAnswer': { req: EmptyBody; res: unknown }
   }
 }
-
-export function cleanEditions(x: unknown): TextbookEdition[] {
-  return rows(x).map((e) => ({
-    versionId: id(e.versionId),
-    versionName: text(e.versionName),
-    modules: rows(e.modules).map((m) => ({ moduleId: id(m.moduleId), moduleName: text(m.moduleName) })),
-  }))
-}
-
-/** null when the service sent no tree at all; deeper levels than units and chapters are dropped. */
-export function cleanChapters(x: unknown): ChapterNode[] | null {
-  if (x === null || x === undefined) return null
-  const node = (r: Raw, deep: boolean): ChapterNode => ({
-    nodeId: id(r.nodeId),
-    nodeName: text(r.nodeName),
-    children: deep && Array.isArray(r.children) ? rows(r.children).map((c) => node(c, false)) : null,
-  })
-  return rows(x).map((r) => node(r, true))
-}
-
-export function cleanDegrees(x: unknown): PracticeDifficulty[] {
-  return rows(x).map((d) => ({ difficultyId: id(d.difficultyId), difficultyName: text(d.difficultyName) }))
-}
-
-export function cleanPaper(x: unknown): PracticePaper {
-  const r = isRecord(x) ? x : {}
-  const questions = rows(r.questions).map((q): PracticeQuestion => ({
-    ...options(q),
-    id: id(q.id),
-    isSelected: typeof q.isSelected === 'number' ? q.isSelected : 0,
-    typeDetailName: text(q.typeDetailName),
-    content: text(q.content),
-    childQues: rows(q.childQues).map((c) => ({ ...options(c), content: text(c.content) })),
-    myAnswer: [],
-  }))
-  // the count drives the card and the hand-in: never more cells than questions
-  const count = r.questionCount
-  const questionCount =
-    typeof count === 'number' && Number.isInteger(count) && count >= 0 && count <= questions.length
-      ? count
-      : questions.length
-  return { title: text(r.title), subjectId: id(r.subjectId), questionCount, questions }
-}
-
-export function cleanReport(x: unknown): PracticeReport {
-  const r = isRecord(x) ? x : {}
-  return {
-    title: text(r.title),
-    subjectId: id(r.subjectId),
-    rightRate: Math.min(1, Math.max(0, num(r.rightRate))),
-    totalSeconds: typeof r.totalSeconds === 'number' && Number.isFinite(r.totalSeconds) ? r.totalSeconds : '',
-    questions: rows(r.questions).map((q) => ({
-      ...options(q),
-      id: id(q.id),
-      content: text(q.content),
-      myAnswer: text(q.myAnswer),
-      answer: text(q.answer),
-      answerExplanation: text(q.answerExplanation),
-      subQuestAnswerInfo: rows(q.subQuestAnswerInfo).map((s) => ({
-        ...options(s),
-        content: text(s.content),
-        answer: text(s.answer),
-        answerExplanation: text(s.answerExplanation),
-      })),
-      score: num(q.score),
-    })),
-  }
-}
-
-export function cleanHistory(x: unknown): PracticeHistoryPage {
-  const r = isRecord(x) ? x : {}
-  return {
-    totalPages: num(r.totalPages),
-    data: rows(r.data).map((h) => ({
-      catalogName: text(h.catalogName),
-      versionName: text(h.versionName),
-      moduleName: text(h.moduleName),
-      isSubmited: h.isSubmited === true,
-      rightRate: num(h.rightRate),
-      createTime: text(h.createTime),
-    })),
-  }
-}
-
-// ---- the operations: one POST each over the exam client, its promise handed back unchanged
-
-const post = (url: string, data?: unknown) =>
-  request({ url, method: 'POST', ...(data === undefined ? {} : { data }) })
 
 // An id is the server's text: encoded, it cannot add keys to the query or end the path.
 const enc = (v: ExamId) => encodeURIComponent(String(v))
 
-/** The query text of the operations that take one: "k=v&k=v" in the given order, each value encoded. */
+/** The query text of the calls that take one: "k=v&k=v" in the given order, each value encoded. */
 export function examQuery(pairs: Record<string, ExamId>): string {
   return Object.entries(pairs)
     .map(([k, v]) => `${k}=${enc(v)}`)
     .join('&')
 }
 
-export const examApi = {
-  practiceSummary: (body?: unknown) => post('/exam/paperSummary', body),
+/** The addresses of the calls that carry their ids in the query. */
+export const examUrl = {
   getUserSelectedVersionModule: (subjectId: ExamId) =>
-    post(`/exam/getUserSelectedVersionModule?subjectId=${enc(subjectId)}`),
+    `/exam/getUserSelectedVersionModule?subjectId=${enc(subjectId)}` as const,
   getSubjectVersionModule: (subjectId: ExamId) =>
-    post(`/exam/getEditionAndBook/tree?subjectId=${enc(subjectId)}`),
-  postUserSelectedVersionModule: (query: string) => post(`/exam/submitUserSelectedVersionModule?${query}`),
-  getChapterTree: (query: string) => post(`/exam/knowledge/tree?${query}`),
-  gtePracticeDegree: (body?: unknown) => post('/exam/paper/degree', body),
-  createPracticePaper: (body: ChoiceBody) => post('/exam/paper/create', body),
-  getPracticePaper: (paperId: ExamId) => post(`/exam/paper/get?paperId=${enc(paperId)}`),
-  submitAnswer: (body: { paperId: string; platform: '0'; answers: PracticeAnswer[] }) =>
-    post('/exam/submitanswer', body),
-  submitLastLast: (body: { paperId: string; totalSeconds: number }) => post('/exam/submitPaperAnswer', body),
-  getExamWebReport: (paperId: ExamId) => post(`/exam/getExamWebReport?paperId=${enc(paperId)}`),
-  getPracticeHistory: (body: { subjectId: ExamId; pageIndex: number; pageSize: number }) =>
-    post('/exam/history/list', body),
-  getAnswer: (_ignored?: unknown) => post('/exam/getAnswer'),
+    `/exam/getEditionAndBook/tree?subjectId=${enc(subjectId)}` as const,
+  /** `query`: `examQuery({ subjectId, versionId, moduleId })`, sent as it is. */
+  postUserSelectedVersionModule: (query: string) => `/exam/submitUserSelectedVersionModule?${query}` as const,
+  /** `query`: `examQuery({ subjectId, moduleId })`, sent as it is. */
+  getChapterTree: (query: string) => `/exam/knowledge/tree?${query}` as const,
+  getPracticePaper: (paperId: ExamId) => `/exam/paper/get?paperId=${enc(paperId)}` as const,
+  getExamWebReport: (paperId: ExamId) => `/exam/getExamWebReport?paperId=${enc(paperId)}` as const,
 }
 
-export type ExamApi = typeof examApi
+// ---- what screens get: a thin or odd reply becomes the empty shape, never a crash
+
+const NO_OPTIONS: Required<OptionTexts> = {
+  optionA: '',
+  optionB: '',
+  optionC: '',
+  optionD: '',
+  optionE: '',
+  optionF: '',
+  optionG: '',
+}
+
+const number = (x: unknown): number => (typeof x === 'number' && Number.isFinite(x) ? x : 0)
+
+export const cleanChoice = shape<TextbookChoice>({
+  versionId: '',
+  versionName: '',
+  moduleId: '',
+  moduleName: '',
+  subjectName: '',
+})
+
+export const cleanEditions = rowsOf(
+  shape<TextbookEdition>({
+    versionId: '',
+    versionName: '',
+    modules: rowsOf(shape<TextbookModule>({ moduleId: '', moduleName: '' })),
+  }),
+)
+
+/** null when the service sent no tree at all; levels below units and their chapters are dropped. */
+export function cleanChapters(x: unknown): ChapterNode[] | null {
+  if (x === null || x === undefined) return null
+  const node = (deep: boolean): ((raw: unknown) => ChapterNode | null) =>
+    shape<ChapterNode>({
+      nodeId: '',
+      nodeName: '',
+      children: (c): ChapterNode[] | null => (deep && Array.isArray(c) ? records(c, node(false)) : null),
+    })
+  return records(x, node(true))
+}
+
+const subQuestion = shape<SubQuestion>({ ...NO_OPTIONS, content: '' })
+
+const question = shape<PracticeQuestion>({
+  ...NO_OPTIONS,
+  id: '',
+  isSelected: (x) => (typeof x === 'number' ? x : 0),
+  typeDetailName: '',
+  content: '',
+  childQues: rowsOf(subQuestion),
+  myAnswer: () => [],
+})
+
+export function cleanPaper(x: unknown): PracticePaper {
+  const r = isRecord(x) ? x : {}
+  const questions = records(r.questions, question)
+  // the count drives the card and the hand-in: never more cells than questions
+  const count = r.questionCount
+  const questionCount =
+    typeof count === 'number' && Number.isInteger(count) && count >= 0 && count <= questions.length
+      ? count
+      : questions.length
+  return {
+    title: text(r.title),
+    subjectId: typeof r.subjectId === 'number' ? r.subjectId : text(r.subjectId),
+    questionCount,
+    questions,
+  }
+}
+
+const reportQuestion = shape<ReportQuestion>({
+  ...NO_OPTIONS,
+  id: '',
+  content: '',
+  myAnswer: text,
+  answer: '',
+  answerExplanation: '',
+  subQuestAnswerInfo: rowsOf(
+    shape<ReportSubQuestion>({ ...NO_OPTIONS, content: '', answer: '', answerExplanation: '' }),
+  ),
+  score: number,
+})
+
+export function cleanReport(x: unknown): PracticeReport {
+  const r = isRecord(x) ? x : {}
+  return {
+    title: text(r.title),
+    subjectId: typeof r.subjectId === 'number' ? r.subjectId : text(r.subjectId),
+    rightRate: Math.min(1, Math.max(0, number(r.rightRate))),
+    totalSeconds: typeof r.totalSeconds === 'number' && Number.isFinite(r.totalSeconds) ? r.totalSeconds : '',
+    questions: records(r.questions, reportQuestion),
+  }
+}
+
+export const clean = {
+  '/exam/getUserSelectedVersionModule': cleanChoice,
+  '/exam/getEditionAndBook/tree': cleanEditions,
+  '/exam/knowledge/tree': cleanChapters,
+  '/exam/paper/degree': rowsOf(shape<PracticeDifficulty>({ difficultyId: '', difficultyName: '' })),
+  '/exam/paper/create': shape<{ paperId: ExamId }>({ paperId: '' }),
+  '/exam/paper/get': cleanPaper,
+  '/exam/getExamWebReport': cleanReport,
+  '/exam/history/list': pageOf(
+    shape<PracticeRecord>({
+      catalogName: '',
+      versionName: '',
+      moduleName: '',
+      isSubmited: (x) => x === true,
+      rightRate: number,
+      createTime: '',
+    }),
+  ),
+} satisfies Cleaners
