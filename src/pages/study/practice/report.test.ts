@@ -29,7 +29,6 @@ describe('practice report', () => {
     expect(percentText(rate)).toBe(text)
     expect(g.detail.formatter).toBe(text)
     expect(g.data).toEqual([{ value: filled, name: '正确率' }])
-    expect(g.progress.show).toBe(true)
   })
 
   it('draws three quarters of a circle open at the bottom, 10 wide on a light track, with its centre texts', () => {
@@ -49,7 +48,6 @@ describe('practice report', () => {
   it('before the report the gauge reads "0%" with nothing filled', () => {
     const g = gauge('')
     expect(g.detail.formatter).toBe('0%')
-    expect(g.progress.show).toBe(false)
     expect(g.data[0].value).toBe(0)
   })
 

@@ -43,7 +43,7 @@ export function gaugeOption(title: string, series: GaugeData[]): ChartOption {
         max: 1,
         radius: '90%',
         pointer: { show: false },
-        progress: { show: !!s, width: 10, roundCap: false, itemStyle: { color: s?.color ?? GAUGE_COLOR } },
+        progress: { show: true, width: 10, roundCap: false, itemStyle: { color: s?.color ?? GAUGE_COLOR } },
         axisLine: { lineStyle: { width: 10, color: [[1, '#E9E9E9']] } },
         axisTick: { show: false },
         splitLine: { show: false },
