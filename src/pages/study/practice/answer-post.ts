@@ -8,7 +8,11 @@ import type { PracticeAnswer } from '@/lib/api/exam'
  * still count. No reply is "not taken" (the client has shown its toast).
  */
 export function postAnswerSet(paperId: string, answers: PracticeAnswer[]): Promise<boolean> {
-  return request({ url: '/exam/submitanswer', method: 'POST', data: { paperId, platform: '0', answers } }).then(
+  return request({
+    url: '/exam/submitanswer',
+    method: 'POST',
+    data: { paperId, platform: '0', answers },
+  }).then(
     (res) => (res.data as { status?: unknown } | null)?.status === true,
     () => false,
   )

@@ -26,7 +26,10 @@ const ANSWER = '/exam/submitanswer'
 const HAND_IN = '/exam/submitPaperAnswer'
 
 function service(paper: object = PAPER, over: (f: FakeShell) => void = () => undefined) {
-  const fake = fakeShell().replyRaw('/exam/paper/get', ok(paper)).reply(ANSWER, ok(null)).reply(HAND_IN, ok(null))
+  const fake = fakeShell()
+    .replyRaw('/exam/paper/get', ok(paper))
+    .reply(ANSWER, ok(null))
+    .reply(HAND_IN, ok(null))
   over(fake)
   return fake
 }
@@ -40,7 +43,10 @@ async function open(fake = service()) {
   }
   const go = (test: string) => w.find(`[data-test="${test}"]`).trigger('click')
   const footer = () => w.findAll('.footer button').map((b) => b.text())
-  const sets = () => fake.sent(ANSWER).map((r) => (r.body.answers as Array<{ answers: string[] }>).map((a) => a.answers.join('')))
+  const sets = () =>
+    fake
+      .sent(ANSWER)
+      .map((r) => (r.body.answers as Array<{ answers: string[] }>).map((a) => a.answers.join('')))
   return { fake, w, tap, go, footer, sets }
 }
 
@@ -87,12 +93,18 @@ describe('answering screen: the paper', () => {
     const { w, go } = await open()
     await go('next')
     await go('next')
-    expect(w.find('[data-test="offline-note"]').text()).toBe('本题无法线上作答，请线下作答.提交答题卡后可校对答案自主批改')
+    expect(w.find('[data-test="offline-note"]').text()).toBe(
+      '本题无法线上作答，请线下作答.提交答题卡后可校对答案自主批改',
+    )
     expect(w.findAll('.option')).toHaveLength(0)
   })
 
   it('a sub-question with options A, B and D shows those rows, without taps', async () => {
-    const paper = { ...PAPER, questions: [q(11, 0, { childQues: [{ content: '小题', optionA: 'a', optionB: 'b', optionD: 'd' }] })], questionCount: 1 }
+    const paper = {
+      ...PAPER,
+      questions: [q(11, 0, { childQues: [{ content: '小题', optionA: 'a', optionB: 'b', optionD: 'd' }] })],
+      questionCount: 1,
+    }
     const { w, fake } = await open(service(paper))
     const sub = w.find('[data-test="sub-question"]')
     expect(sub.findAll('.label').map((l) => l.text())).toEqual(['A', 'B.', 'D.'])
@@ -147,7 +159,9 @@ describe('answering screen: the answer set', () => {
   it('only the latest set counts: sets made while one is under way wait, and only the newest is sent', async () => {
     const first = held<unknown>()
     let calls = 0
-    const fake = service(PAPER, (f) => f.reply(ANSWER, () => (++calls === 1 ? (first.promise as never) : ok(null))))
+    const fake = service(PAPER, (f) =>
+      f.reply(ANSWER, () => (++calls === 1 ? (first.promise as never) : ok(null))),
+    )
     const { tap, sets } = await open(fake)
     await tap('A')
     await tap('B')
@@ -179,14 +193,21 @@ describe('answering screen: hand-in', () => {
     await flushPromises()
     expect(feedbackState.modals).toHaveLength(0)
     expect(fake.sent(HAND_IN).map((r) => r.body)).toEqual([{ paperId: '880001', totalSeconds: 95 }])
-    expect(fake.navigations).toEqual([{ op: 'navigateTo', url: '/pages/study/practice/report?paperId=880001&platform=0' }])
+    expect(fake.navigations).toEqual([
+      { op: 'navigateTo', url: '/pages/study/practice/report?paperId=880001&platform=0' },
+    ])
   })
 
   it('with questions left, asks first; "再等等" sends nothing and "是的" hands in and opens the self-marking', async () => {
     const { w, fake } = await open()
     await w.find('[data-test="open-card"]').trigger('click')
     await w.find('[data-test="card-submit"]').trigger('click')
-    expect(answerModal(false)).toEqual({ title: '交卷提示', content: '当前有题目还未作答,是否继续交卷', cancelText: '再等等', confirmText: '是的' })
+    expect(answerModal(false)).toEqual({
+      title: '交卷提示',
+      content: '当前有题目还未作答,是否继续交卷',
+      cancelText: '再等等',
+      confirmText: '是的',
+    })
     await flushPromises()
     expect(fake.sent(HAND_IN)).toHaveLength(0)
     await w.find('[data-test="open-card"]').trigger('click')
@@ -194,7 +215,9 @@ describe('answering screen: hand-in', () => {
     answerModal(true)
     await flushPromises()
     expect(fake.sent(HAND_IN)).toHaveLength(1)
-    expect(fake.navigations).toEqual([{ op: 'navigateTo', url: '/pages/study/practice/checkanswer?paperId=880001' }])
+    expect(fake.navigations).toEqual([
+      { op: 'navigateTo', url: '/pages/study/practice/checkanswer?paperId=880001' },
+    ])
   })
 
   it('waits for the answer set under way, so the hand-in reaches the service after it', async () => {
@@ -215,14 +238,20 @@ describe('answering screen: hand-in', () => {
 
   it('a set that did not arrive is sent again before the hand-in', async () => {
     let calls = 0
-    const fake = service(CHOICES_ONLY, (f) => f.replyRaw(ANSWER, () => (++calls === 1 ? refused() : ok(null))))
+    const fake = service(CHOICES_ONLY, (f) =>
+      f.replyRaw(ANSWER, () => (++calls === 1 ? refused() : ok(null))),
+    )
     const { tap, w } = await open(fake)
     await tap('A')
     await w.find('[data-test="open-card"]').trigger('click')
     await w.find('[data-test="card-submit"]').trigger('click')
     answerModal(true)
     await flushPromises()
-    expect(fake.requests.map((r) => r.path).filter((p) => p !== '/exam/paper/get')).toEqual([ANSWER, ANSWER, HAND_IN])
+    expect(fake.requests.map((r) => r.path).filter((p) => p !== '/exam/paper/get')).toEqual([
+      ANSWER,
+      ANSWER,
+      HAND_IN,
+    ])
     expect(fake.sent(ANSWER)[1].body).toEqual(fake.sent(ANSWER)[0].body)
   })
 
@@ -255,7 +284,9 @@ describe('answering screen: leaving by the title bar', () => {
     await tap('A')
     await w.find(`[data-test="${end}"]`).trigger('click')
     await flushPromises()
-    expect(fake.navigations).toEqual([{ op: 'reLaunch', url: '/pages/study/practice/section?subjectId=10003' }])
+    expect(fake.navigations).toEqual([
+      { op: 'reLaunch', url: '/pages/study/practice/section?subjectId=10003' },
+    ])
     await vi.advanceTimersByTimeAsync(999)
     expect(fake.toasts.map((t) => t.title)).not.toContain('本次答题痕迹已保留')
     await vi.advanceTimersByTimeAsync(1)

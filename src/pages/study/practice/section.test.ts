@@ -6,12 +6,32 @@ import Section from './section.vue'
 import { examUrls } from './testing'
 
 const EDITIONS = [
-  { versionId: 3101, versionName: '人教A版', modules: [{ moduleId: 310101, moduleName: '必修第一册' }, { moduleId: 310102, moduleName: '必修第二册' }] },
+  {
+    versionId: 3101,
+    versionName: '人教A版',
+    modules: [
+      { moduleId: 310101, moduleName: '必修第一册' },
+      { moduleId: 310102, moduleName: '必修第二册' },
+    ],
+  },
   { versionId: 3102, versionName: '北师大版', modules: [{ moduleId: 310201, moduleName: '必修第一册' }] },
 ]
-const SAVED = { versionId: 3101, versionName: '人教A版', moduleId: 310102, moduleName: '必修第二册', subjectName: '数学' }
+const SAVED = {
+  versionId: 3101,
+  versionName: '人教A版',
+  moduleId: 310102,
+  moduleName: '必修第二册',
+  subjectName: '数学',
+}
 const TREE = [
-  { nodeId: 'u1', nodeName: '第一章 集合与常用逻辑用语', children: [{ nodeId: 'c11', nodeName: '1.1 集合的概念' }, { nodeId: 'c12', nodeName: '1.2 集合间的基本关系' }] },
+  {
+    nodeId: 'u1',
+    nodeName: '第一章 集合与常用逻辑用语',
+    children: [
+      { nodeId: 'c11', nodeName: '1.1 集合的概念' },
+      { nodeId: 'c12', nodeName: '1.2 集合间的基本关系' },
+    ],
+  },
   { nodeId: 'u2', nodeName: '第五单元 整本书阅读', children: [] },
   { nodeId: 'c3', nodeName: '古诗词诵读', children: null },
 ]
@@ -72,7 +92,13 @@ describe('chapter screen: loading the choice and the tree', () => {
   })
 
   it.each([
-    ['the saved choice refused: the default applies', SAVED_PATH, refused(), '人教A版必修第一册', 'moduleId=310101'],
+    [
+      'the saved choice refused: the default applies',
+      SAVED_PATH,
+      refused(),
+      '人教A版必修第一册',
+      'moduleId=310101',
+    ],
     ['no reply for the saved choice: nothing follows', SAVED_PATH, NO_REPLY, '', null],
     ['the editions refused: the tree of module 0', EDITIONS_PATH, refused(), '', 'moduleId=0'],
     ['no reply for the editions: no tree', EDITIONS_PATH, NO_REPLY, '', null],
@@ -98,7 +124,13 @@ describe('chapter screen: loading the choice and the tree', () => {
     const { w, rows } = await open()
     const unit = (i: number) => w.findAll('[data-test="unit"]')[i].trigger('click')
     await unit(0)
-    expect(rows()).toEqual(['第一章 集合与常用逻辑用语', '1.1 集合的概念', '1.2 集合间的基本关系', '第五单元 整本书阅读', '古诗词诵读'])
+    expect(rows()).toEqual([
+      '第一章 集合与常用逻辑用语',
+      '1.1 集合的概念',
+      '1.2 集合间的基本关系',
+      '第五单元 整本书阅读',
+      '古诗词诵读',
+    ])
     await unit(1)
     expect(rows()).toEqual(['第一章 集合与常用逻辑用语', '第五单元 整本书阅读', '古诗词诵读'])
     await unit(1)
@@ -112,7 +144,10 @@ describe('chapter screen: edition pop-up', () => {
     await s.w.find('[data-test="choice"]').trigger('click')
     await flushPromises()
     const chips = (kind: string) => s.w.findAll(`[data-test="${kind}"]`)
-    const active = (kind: string) => chips(kind).filter((c) => c.classes('is-active')).map((c) => c.text())
+    const active = (kind: string) =>
+      chips(kind)
+        .filter((c) => c.classes('is-active'))
+        .map((c) => c.text())
     return { ...s, chips, active }
   }
 
@@ -157,14 +192,25 @@ describe('chapter screen: edition pop-up', () => {
   it('saving waits 1000 ms under "正在加载章节数据", then reads the saved names and the saved module’s tree', async () => {
     const { w, fake, chips, label } = await popup()
     await chips('edition')[1].trigger('click')
-    fake.reply(SAVED_PATH, ok({ versionId: 3102, versionName: '北师大版', moduleId: 310201, moduleName: '必修第一册', subjectName: '数学' }))
+    fake.reply(
+      SAVED_PATH,
+      ok({
+        versionId: 3102,
+        versionName: '北师大版',
+        moduleId: 310201,
+        moduleName: '必修第一册',
+        subjectName: '数学',
+      }),
+    )
     await w.find('[data-test="save-choice"]').trigger('click')
     expect(loadingTitle()).toBe('正在加载章节数据')
     await vi.advanceTimersByTimeAsync(999)
     expect(fake.sent('/exam/submitUserSelectedVersionModule')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(examUrls()).toContain('/exam/submitUserSelectedVersionModule?subjectId=10003&versionId=3102&moduleId=310201')
+    expect(examUrls()).toContain(
+      '/exam/submitUserSelectedVersionModule?subjectId=10003&versionId=3102&moduleId=310201',
+    )
     expect(examUrls().at(-1)).toBe(`${TREE_PATH}?subjectId=10003&moduleId=310201`)
     expect(label()).toBe('北师大版必修第一册')
     expect(loadingTitle()).toBeNull()
@@ -174,7 +220,9 @@ describe('chapter screen: edition pop-up', () => {
     ['refused', refused()],
     ['not answered', NO_REPLY],
   ] as const)('a save %s closes the indicator and changes nothing', async (_n, reply) => {
-    const { w, fake, chips, label } = await popup(service((f) => f.replyRaw('/exam/submitUserSelectedVersionModule', reply)))
+    const { w, fake, chips, label } = await popup(
+      service((f) => f.replyRaw('/exam/submitUserSelectedVersionModule', reply)),
+    )
     await chips('edition')[1].trigger('click')
     await w.find('[data-test="save-choice"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
@@ -210,8 +258,16 @@ describe('chapter screen: difficulty and paper', () => {
     expect(fake.sent('/exam/paper/create')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(fake.sent('/exam/paper/create')[0].body).toEqual({ hardLevel: 2, subjectId: 10003, versionId: 3101, moduleId: 310101, nodeId: 'c3' })
-    expect(fake.navigations).toEqual([{ op: 'navigateTo', url: '/pages/study/practice/paper?paperId=880001' }])
+    expect(fake.sent('/exam/paper/create')[0].body).toEqual({
+      hardLevel: 2,
+      subjectId: 10003,
+      versionId: 3101,
+      moduleId: 310101,
+      nodeId: 'c3',
+    })
+    expect(fake.navigations).toEqual([
+      { op: 'navigateTo', url: '/pages/study/practice/paper?paperId=880001' },
+    ])
     expect(loadingTitle()).toBeNull()
   })
 

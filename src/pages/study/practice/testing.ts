@@ -14,7 +14,12 @@ export function examUrls(): string[] {
 }
 
 /** The shell's open dialog, answered by a tap on one of its buttons. */
-export function answerModal(confirm: boolean): { title: string; content: string; cancelText: string; confirmText: string } {
+export function answerModal(confirm: boolean): {
+  title: string
+  content: string
+  cancelText: string
+  confirmText: string
+} {
   const modal = feedbackState.modals[0]
   if (!modal) throw new Error('no dialog is open')
   const { title, content, cancelText, confirmText } = modal
