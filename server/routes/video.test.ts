@@ -31,7 +31,7 @@ interface Detail {
   albumTags: string
   videos: Array<{ videoId: number; videoNo: number; videoName: string }>
 }
-interface Record {
+interface HistoryRow {
   albumId: number
   albumName: string
   step: string
@@ -143,8 +143,8 @@ describe('player and watch log', () => {
   })
 
   it('history: 30 days, newest first, 20 a page; an album appears once its lesson was watched', async () => {
-    const first = (await api<Page<Record>>('/mgr/video/logs', { pageIndex: 1, pageSize: 20 })).data
-    const second = (await api<Page<Record>>('/mgr/video/logs', { pageIndex: 2, pageSize: 20 })).data
+    const first = (await api<Page<HistoryRow>>('/mgr/video/logs', { pageIndex: 1, pageSize: 20 })).data
+    const second = (await api<Page<HistoryRow>>('/mgr/video/logs', { pageIndex: 2, pageSize: 20 })).data
     expect(first.totalPages).toBe(2)
     expect([first.data.length, second.data.length]).toEqual([20, 4])
     const times = [...first.data, ...second.data].map((r) => r.updatedAt)
@@ -162,10 +162,10 @@ describe('player and watch log', () => {
         hwItemId: '',
       })
     ).data
-    const before = (await api<Page<Record>>('/mgr/video/logs', { pageIndex: 1, pageSize: 20 })).data.data
+    const before = (await api<Page<HistoryRow>>('/mgr/video/logs', { pageIndex: 1, pageSize: 20 })).data.data
     expect(before.some((r) => r.albumId === albumId)).toBe(false)
     expect((await api('/mgr/video/log', { logId: src.logId })).status).toBe(true)
-    const after = (await api<Page<Record>>('/mgr/video/logs', { pageIndex: 1, pageSize: 20 })).data.data
+    const after = (await api<Page<HistoryRow>>('/mgr/video/logs', { pageIndex: 1, pageSize: 20 })).data.data
     expect(after[0]).toMatchObject({ albumId, step: expect.stringMatching(/^\d+%$/) })
   })
 })

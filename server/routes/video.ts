@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope'
 import type { RouteContext, Router } from '../router'
+import { placeholder } from '../pictures'
 import { slicePage } from '../router'
 import {
   CATALOGUE_ALBUMS,
@@ -92,6 +93,10 @@ export function progressOf(album: AlbumSeed, logs: WatchLog[]): string {
   return `${Math.max(1, Math.floor((watched / total) * 100))}%`
 }
 
+/** A cover as a placeholder picture with the album's name on it. */
+const cover = (ctx: RouteContext<unknown>, a: AlbumSeed) =>
+  ctx.contentUrl(placeholder(a.cover, 240, 150, a.name, a.subjectName))
+
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 export default function video(r: Router): void {
@@ -101,7 +106,7 @@ export default function video(r: Router): void {
       subjectName: g.subjectName,
       videoList: g.albums.map((a) => ({
         albumId: a.albumId,
-        coverImg: ctx.contentUrl(a.cover),
+        coverImg: cover(ctx, a),
         name: a.name,
       })),
     })),
@@ -110,7 +115,7 @@ export default function video(r: Router): void {
   r.post('/mgr/app/newRecommendSubjectVideo', (ctx) =>
     latestAlbums().map(({ album, tag }) => ({
       albumId: album.albumId,
-      coverImg: ctx.contentUrl(album.cover),
+      coverImg: cover(ctx, album),
       name: album.name,
       videoCount: album.lessons.length,
       teacherName: album.teacherName,
@@ -120,21 +125,25 @@ export default function video(r: Router): void {
 
   r.post('/mgr/video/study/subjects', () => VIDEO_SUBJECTS.map((s) => ({ ...s })))
 
-  r.post<{ subjectId?: unknown }>('/mgr/video/study/category', (ctx) => categoriesOf(ctx.body.subjectId))
+  r.post('/mgr/video/study/category', (ctx: RouteContext<{ subjectId?: unknown }>) =>
+    categoriesOf(ctx.body.subjectId),
+  )
 
   // The id of a model: the backend takes ids of every level alike.
-  r.post<{ categoryId?: unknown }>('/mgr/video/study/chapter', (ctx) => chaptersOf(ctx.body.categoryId))
+  r.post('/mgr/video/study/chapter', (ctx: RouteContext<{ categoryId?: unknown }>) =>
+    chaptersOf(ctx.body.categoryId),
+  )
 
-  r.post<{ categoryId?: unknown; pageIndex?: unknown; pageSize?: unknown }>(
+  r.post(
     '/mgr/video/study/album',
-    (ctx) => {
+    (ctx: RouteContext<{ categoryId?: unknown; pageIndex?: unknown; pageSize?: unknown }>) => {
       const page = slicePage(albumsOfNode(ctx.body.categoryId), ctx.body.pageIndex, ctx.body.pageSize, 100)
       return {
         totalPages: page.totalPages,
         total: page.total,
         data: page.rows.map((a) => ({
           albumId: a.albumId,
-          coverImg: ctx.contentUrl(a.cover),
+          coverImg: cover(ctx, a),
           name: a.name,
           teacherName: a.teacherName,
           playTimes: a.playTimes,
@@ -145,7 +154,7 @@ export default function video(r: Router): void {
     },
   )
 
-  r.post<{ albumId?: unknown }>('/mgr/video/albumDetail', (ctx) => {
+  r.post('/mgr/video/albumDetail', (ctx: RouteContext<{ albumId?: unknown }>) => {
     const album = findAlbum(ctx.body.albumId)
     if (!album) return fail('课程不存在')
     return {
@@ -155,37 +164,42 @@ export default function video(r: Router): void {
       teacherName: album.teacherName,
       teacherDescription: album.teacherDescription,
       albumTags: album.albumTags,
-      coverImg: ctx.contentUrl(album.cover),
+      coverImg: cover(ctx, album),
       videos: album.lessons.map(({ videoId, videoNo, videoName }) => ({ videoId, videoNo, videoName })),
     }
   })
 
-  r.post<{
-    videoId?: unknown
-    albumId?: unknown
-    videoNo?: unknown
-    clientTerminal?: unknown
-    hwItemId?: unknown
-  }>('/mgr/video/getSourceVideo', (ctx) => {
-    const album = findAlbum(ctx.body.albumId)
-    if (!album) return fail('课程不存在')
-    const lesson = album.lessons.find((l) => String(l.videoId) === text(ctx.body.videoId))
-    if (!lesson) return fail('视频不存在')
-    const s = videoState(ctx)
-    const now = Date.now()
-    const log: WatchLog = {
-      logId: s.nextLogId++,
-      albumId: String(album.albumId),
-      videoId: lesson.videoId,
-      hwItemId: text(ctx.body.hwItemId),
-      seconds: 0,
-      updatedAt: now,
-    }
-    s.logs.push(log)
-    return { video: `${ctx.origin}/content/${videoFileOf(lesson)}`, logId: log.logId }
-  })
+  r.post(
+    '/mgr/video/getSourceVideo',
+    (
+      ctx: RouteContext<{
+        videoId?: unknown
+        albumId?: unknown
+        videoNo?: unknown
+        clientTerminal?: unknown
+        hwItemId?: unknown
+      }>,
+    ) => {
+      const album = findAlbum(ctx.body.albumId)
+      if (!album) return fail('课程不存在')
+      const lesson = album.lessons.find((l) => String(l.videoId) === text(ctx.body.videoId))
+      if (!lesson) return fail('视频不存在')
+      const s = videoState(ctx)
+      const now = Date.now()
+      const log: WatchLog = {
+        logId: s.nextLogId++,
+        albumId: String(album.albumId),
+        videoId: lesson.videoId,
+        hwItemId: text(ctx.body.hwItemId),
+        seconds: 0,
+        updatedAt: now,
+      }
+      s.logs.push(log)
+      return { video: `${ctx.origin}/content/${videoFileOf(lesson)}`, logId: log.logId }
+    },
+  )
 
-  r.post<{ logId?: unknown }>('/mgr/video/log', (ctx) => {
+  r.post('/mgr/video/log', (ctx: RouteContext<{ logId?: unknown }>) => {
     const log = watchLogs(ctx).find((l) => String(l.logId) === text(ctx.body.logId))
     if (!log) return fail('观看记录不存在')
     // Each beat stands for one beat's worth of watching.
@@ -194,7 +208,7 @@ export default function video(r: Router): void {
     return ok(null)
   })
 
-  r.post<{ pageIndex?: unknown; pageSize?: unknown }>('/mgr/video/logs', (ctx) => {
+  r.post('/mgr/video/logs', (ctx: RouteContext<{ pageIndex?: unknown; pageSize?: unknown }>) => {
     const since = Date.now() - HISTORY_DAYS * DAY
     const byAlbum = new Map<string, WatchLog[]>()
     for (const log of watchLogs(ctx)) {
@@ -218,7 +232,7 @@ export default function video(r: Router): void {
       data: page.rows.map(({ album, logs, at }) => ({
         albumId: album.albumId,
         albumName: album.name,
-        coverImg: ctx.contentUrl(album.cover),
+        coverImg: cover(ctx, album),
         step: progressOf(album, logs),
         updatedAt: chinaTime(at),
       })),

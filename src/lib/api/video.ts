@@ -1,6 +1,48 @@
+/** `/mgr/video/*`: lesson albums; the learning tab's `/mgr/app/*` video lists. */
 import type { EmptyBody } from '@/lib/api-paths'
+import { list, pageOf, recordOf, rowsOf, shape, text, type Cleaners } from './clean'
+import type { Id, Paged } from './types'
 
-type Id = string | number
+export interface AlbumCategory {
+  categoryId: Id
+  categoryName: string
+}
+
+export interface VideoAlbum {
+  albumId: Id
+  coverImg: string
+  name: string
+  grades: string[]
+  playTimes: number
+  categoryName?: string
+  videoCount?: number
+  score?: number
+}
+
+/** Fixed album categories of the policy lessons. */
+export const POLICY_CATEGORY = 'e8ed2681441e48b6d568a0e3085b53c8'
+export const TIPS_CATEGORY = '57f07a6b485c23350ab16b2aebaf4e69'
+
+export interface AlbumPageBody {
+  categoryId: string
+  pageIndex: number
+  pageSize: number
+}
+
+export type AlbumPage = Paged<VideoAlbum>
+
+declare module '@/lib/api-paths' {
+  interface ApiPaths {
+    '/mgr/video/gk/category': { req: EmptyBody; res: AlbumCategory[] }
+    '/mgr/video/gk/album': {
+      req: { categoryId: Id; pageIndex: number; pageSize: number }
+      res: Paged<VideoAlbum>
+    }
+    '/mgr/video/selectsubject/list': { req: AlbumPageBody; res: AlbumPage }
+  }
+}
+
+// ---- learning: tab lists, catalogue, player, watch history
 
 export interface VideoSubject {
   subjectId: Id
@@ -41,11 +83,6 @@ export interface CatalogueAlbum extends PickAlbum {
   playTimes: number
   score: number
   grades: string[]
-}
-
-export interface AlbumPage<T> {
-  totalPages: number
-  data: T[]
 }
 
 export interface VideoLesson {
@@ -99,11 +136,65 @@ declare module '@/lib/api-paths' {
     '/mgr/video/study/chapter': { req: { categoryId: Id }; res: CatalogueNode[] }
     '/mgr/video/study/album': {
       req: { categoryId: Id; pageIndex: number; pageSize: number }
-      res: AlbumPage<CatalogueAlbum>
+      res: Paged<CatalogueAlbum>
     }
     '/mgr/video/albumDetail': { req: { albumId: Id }; res: AlbumDetail }
     '/mgr/video/getSourceVideo': { req: LessonSourceBody; res: LessonSource }
     '/mgr/video/log': { req: { logId: Id }; res: unknown }
-    '/mgr/video/logs': { req: { pageIndex: number; pageSize: number }; res: AlbumPage<WatchRecord> | null }
+    '/mgr/video/logs': { req: { pageIndex: number; pageSize: number }; res: Paged<WatchRecord> | null }
   }
 }
+
+const albums = pageOf(shape<VideoAlbum>({ albumId: '', coverImg: '', name: '', grades: [], playTimes: 0 }))
+
+const pick = shape<PickAlbum>({ albumId: '', coverImg: '', name: '' })
+const node = (raw: unknown): CatalogueNode | null => catalogueNode(raw)
+const catalogueNode = shape<CatalogueNode>({ id: '', title: '', children: rowsOf(node) })
+
+const learningClean = {
+  '/mgr/app/weeklySubjectVideo': rowsOf(
+    shape<WeeklyPickGroup>({ subjectId: '', subjectName: '', videoList: rowsOf(pick) }),
+  ),
+  '/mgr/app/newRecommendSubjectVideo': rowsOf(
+    shape<LatestAlbum>({ albumId: '', coverImg: '', name: '', videoCount: 0, teacherName: '', tag: text }),
+  ),
+  '/mgr/video/study/subjects': rowsOf(shape<VideoSubject>({ subjectId: '', subjectName: '' })),
+  '/mgr/video/study/category': rowsOf(catalogueNode),
+  '/mgr/video/study/chapter': rowsOf(catalogueNode),
+  '/mgr/video/study/album': pageOf(
+    shape<CatalogueAlbum>({
+      albumId: '',
+      coverImg: '',
+      name: '',
+      teacherName: '',
+      playTimes: 0,
+      score: 0,
+      grades: list,
+    }),
+  ),
+  '/mgr/video/albumDetail': recordOf(
+    shape<AlbumDetail>({
+      albumName: text,
+      albumDescription: text,
+      teacherName: text,
+      teacherDescription: text,
+      albumTags: text,
+      videos: rowsOf(shape<VideoLesson>({ videoId: '', videoNo: '', videoName: '' })),
+    }),
+  ),
+  '/mgr/video/getSourceVideo': recordOf(shape<LessonSource>({ video: text, logId: '' })),
+  // null (nothing watched yet) stays null
+  '/mgr/video/logs': (raw: unknown) =>
+    raw === null
+      ? null
+      : pageOf(shape<WatchRecord>({ albumId: '', albumName: '', coverImg: '', step: '', updatedAt: '' }))(
+          raw,
+        ),
+} satisfies Cleaners
+
+export const clean = {
+  ...learningClean,
+  '/mgr/video/gk/category': rowsOf(shape<AlbumCategory>({ categoryId: '', categoryName: '' })),
+  '/mgr/video/gk/album': albums,
+  '/mgr/video/selectsubject/list': albums,
+} satisfies Cleaners
