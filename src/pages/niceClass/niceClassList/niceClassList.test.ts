@@ -3,17 +3,18 @@ import { fakeShell, ok, refused } from '~tests/fake-shell'
 import { flushPromises, mountWithServices } from '~tests/mount'
 import NiceClassList from './niceClassList.vue'
 
-const node = (id: number, title: string, children: ReturnType<typeof node>[] = []) => ({
-  id,
-  title,
-  children,
-})
+interface TreeNode {
+  id: number
+  title: string
+  children: TreeNode[]
+}
+const node = (id: number, title: string, children: TreeNode[] = []): TreeNode => ({ id, title, children })
 
 const CATEGORIES = [
   node(1, '人教A版', [node(11, '必修第一册'), node(12, '必修第二册')]),
   node(2, '高考专题', [node(21, '函数与导数')]),
 ]
-const CHAPTERS: Record<string, ReturnType<typeof node>[]> = {
+const CHAPTERS: Record<string, TreeNode[]> = {
   11: [
     node(111, '第一章 集合', [node(1111, '1.1 集合的概念'), node(1112, '1.2 集合间的基本关系')]),
     node(112, '第二章 不等式'),
