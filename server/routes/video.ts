@@ -95,7 +95,7 @@ export function progressOf(album: AlbumSeed, logs: WatchLog[]): string {
 
 /** A cover as a placeholder picture with the album's name on it. */
 const cover = (ctx: RouteContext<unknown>, a: AlbumSeed) =>
-  ctx.contentUrl(placeholder(a.cover, 240, 150, a.name, a.subjectName))
+  ctx.contentUrl(placeholder(`app/video/album-${a.albumId}.png`, 240, 150, a.name, a.subjectName))
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
