@@ -322,12 +322,12 @@ describe('limits on what a request may send', () => {
       limits: { jsonBodyBytes: 2 * KB, uploadBodyBytes: 64 * KB },
       log: (line) => logged.push(line),
     })
-    s.backend.router.post('/open/size', (ctx) => ctx.rawBody.length)
-    s.backend.router.post('/open/touch', (ctx) => {
+    s.backend.router.postUnchecked('/open/size', (ctx) => ctx.rawBody.length)
+    s.backend.router.postUnchecked('/open/touch', (ctx) => {
       ctx.state.touched = true
       return null
     })
-    s.backend.router.post('/mgr/touch', (ctx) => {
+    s.backend.router.postUnchecked('/mgr/touch', (ctx) => {
       ctx.state.touched = true
       return null
     })

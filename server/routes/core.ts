@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope'
-import type { Router } from '../router'
+import type { RouteContext, Router } from '../router'
 
 /** Numeric dotted compare; missing or non-numeric parts count as 0. */
 export function compareVersions(a: string, b: string): number {
@@ -28,7 +28,7 @@ export default function core(r: Router): void {
     }
   })
 
-  r.post<LoginBody>('/login', (ctx) => {
+  r.post('/login', (ctx: RouteContext<LoginBody>) => {
     const { userName, passWord } = ctx.body
     if (typeof userName !== 'string' || typeof passWord !== 'string' || userName === '')
       return fail('账号或密码错误')

@@ -79,7 +79,7 @@ interface SaveBody {
 }
 
 export default function home(r: Router): void {
-  r.post<{ channelId?: unknown }>('/sys/banner', (ctx) =>
+  r.post('/sys/banner', (ctx: RouteContext<{ channelId?: unknown }>) =>
     (BANNERS[Number(ctx.body.channelId)] ?? []).map((b) => ({
       picUrl: ctx.contentUrl(b.pic),
       jumpUrl: b.jumpUrl,
@@ -139,18 +139,18 @@ export default function home(r: Router): void {
 
   r.post('/mgr/user/gradeList', () => gradeList())
 
-  r.post<{ areaId?: unknown }>('/mgr/user/getSchoolList', (ctx) =>
+  r.post('/mgr/user/getSchoolList', (ctx: RouteContext<{ areaId?: unknown }>) =>
     SCHOOLS.filter((s) => s.areaId === String(ctx.body.areaId ?? '')).map(({ schoolId, schoolName }) => ({
       schoolId,
       schoolName,
     })),
   )
 
-  r.post<{ schoolId?: unknown; graduateYear?: unknown }>('/mgr/user/classList', (ctx) =>
+  r.post('/mgr/user/classList', (ctx: RouteContext<{ schoolId?: unknown; graduateYear?: unknown }>) =>
     classList(String(ctx.body.schoolId ?? ''), Number(ctx.body.graduateYear)),
   )
 
-  r.post<SaveBody>('/mgr/sys/saveUsrInfo', (ctx) => {
+  r.post('/mgr/sys/saveUsrInfo', (ctx: RouteContext<SaveBody>) => {
     const b = ctx.body
     const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
     const realName = text(b.realName)

@@ -98,7 +98,7 @@ interface MobileBody {
 }
 
 export default function register(r: Router): void {
-  r.post<MobileBody>('/reg/smsCode', (ctx) => {
+  r.post('/reg/smsCode', (ctx: RouteContext<MobileBody>) => {
     const mobile = str(ctx.body.mobile)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     if (ctx.users.findUser(mobile)) return fail('该手机号已注册')
@@ -106,7 +106,7 @@ export default function register(r: Router): void {
     return refused ? fail(refused) : ok(null, '验证码已发送')
   })
 
-  r.post<MobileBody & { type?: unknown; isAgree?: unknown }>('/reg/checkMobile', (ctx) => {
+  r.post('/reg/checkMobile', (ctx: RouteContext<MobileBody & { type?: unknown; isAgree?: unknown }>) => {
     const mobile = str(ctx.body.mobile)
     if (ctx.body.isAgree !== 1) return fail('请阅读并同意用户协议')
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
@@ -115,7 +115,7 @@ export default function register(r: Router): void {
     return problem ? fail(problem) : ok(null, '验证通过')
   })
 
-  r.post<MobileBody & { passWord?: unknown }>('/appReg', (ctx) => {
+  r.post('/appReg', (ctx: RouteContext<MobileBody & { passWord?: unknown }>) => {
     const mobile = str(ctx.body.mobile)
     const password = str(ctx.body.passWord)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
@@ -128,7 +128,7 @@ export default function register(r: Router): void {
     return ok({ token: ctx.users.issueToken(user) }, '注册成功')
   })
 
-  r.post<MobileBody>('/findPwd/sendSmsCode', (ctx) => {
+  r.post('/findPwd/sendSmsCode', (ctx: RouteContext<MobileBody>) => {
     const mobile = str(ctx.body.mobile)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     if (!ctx.users.findUser(mobile)) return fail('该手机号未注册')
@@ -136,7 +136,7 @@ export default function register(r: Router): void {
     return refused ? fail(refused) : ok(null, '验证码已发送')
   })
 
-  r.post<MobileBody>('/findPwd/validateSmsCode', (ctx) => {
+  r.post('/findPwd/validateSmsCode', (ctx: RouteContext<MobileBody>) => {
     const mobile = str(ctx.body.mobile)
     if (!ctx.users.findUser(mobile)) return fail('该手机号未注册')
     const problem = checkCode(ctx, 'pwd', mobile, str(ctx.body.smsCode))
@@ -148,9 +148,9 @@ export default function register(r: Router): void {
     return ok(token, '验证通过')
   })
 
-  r.post<MobileBody & { passWord?: unknown; rePassWord?: unknown; token?: unknown }>(
+  r.post(
     '/findPwd/updatePwd',
-    (ctx) => {
+    (ctx: RouteContext<MobileBody & { passWord?: unknown; rePassWord?: unknown; token?: unknown }>) => {
       const mobile = str(ctx.body.mobile)
       const password = str(ctx.body.passWord)
       const a = area(ctx.users)

@@ -1,4 +1,4 @@
-import type { Router } from '../router'
+import type { RouteContext, Router } from '../router'
 import { placeholder } from '../pictures'
 import { slicePage } from '../router'
 import {
@@ -31,7 +31,7 @@ export default function subjectData(r: Router): void {
 
   r.post('/mgr/selectSubjectSys/groupRatio', () => GROUP_RATIOS.map((g) => ({ ...g })))
 
-  r.post<AlbumBody>('/mgr/video/selectsubject/list', (ctx) => {
+  r.post('/mgr/video/selectsubject/list', (ctx: RouteContext<AlbumBody>) => {
     const id = typeof ctx.body.categoryId === 'string' ? ctx.body.categoryId : ''
     const all = Object.hasOwn(ALBUMS, id) ? ALBUMS[id] : []
     const page = slicePage(all, ctx.body.pageIndex, ctx.body.pageSize, 20)
