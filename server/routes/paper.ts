@@ -99,7 +99,7 @@ export default function paper(r: Router): void {
 
   r.post('/mgr/paper/province', () => PAPER_PROVINCES.map((p) => ({ ...p })))
 
-  r.post<ListBody>('/mgr/paper/list', (ctx) => {
+  r.post('/mgr/paper/list', (ctx: RouteContext<ListBody>) => {
     const page = slicePage(matching(ctx.body), ctx.body.pageIndex, pageSize(ctx.body.pageSize), 20)
     return {
       totalPages: page.totalPages,
@@ -114,7 +114,7 @@ export default function paper(r: Router): void {
     }
   })
 
-  r.post<{ paperId?: unknown }>('/mgr/paper/detail', (ctx) => {
+  r.post('/mgr/paper/detail', (ctx: RouteContext<{ paperId?: unknown }>) => {
     const p = findPaper(ctx.body.paperId)
     if (!p) return fail('试卷不存在')
     return {
@@ -125,7 +125,7 @@ export default function paper(r: Router): void {
     }
   })
 
-  r.post<{ paperId?: unknown }>('/mgr/paper/download', (ctx) => {
+  r.post('/mgr/paper/download', (ctx: RouteContext<{ paperId?: unknown }>) => {
     const p = findPaper(ctx.body.paperId)
     if (!p) return fail('试卷不存在')
     const s = stateOf(ctx)
@@ -136,7 +136,7 @@ export default function paper(r: Router): void {
     return base64Address(`${ctx.origin}/content/${paperFilePath(p)}`)
   })
 
-  r.post<{ categoryId?: unknown; paperId?: unknown }>('/mgr/paper/fav', (ctx) => {
+  r.post('/mgr/paper/fav', (ctx: RouteContext<{ categoryId?: unknown; paperId?: unknown }>) => {
     const folder = folderState(ctx).paperFolders.find(
       (f) => chosen(ctx.body.categoryId) !== null && String(f.categoryId) === String(ctx.body.categoryId),
     )
@@ -152,9 +152,9 @@ export default function paper(r: Router): void {
     DOWNLOAD_SCOPES.map(({ timeScope, timeScopeName }) => ({ timeScope, timeScopeName })),
   )
 
-  r.post<{ timeScope?: unknown; pageIndex?: unknown; pageSize?: unknown }>(
+  r.post(
     '/mgr/paper/downLoadLogList',
-    (ctx) => {
+    (ctx: RouteContext<{ timeScope?: unknown; pageIndex?: unknown; pageSize?: unknown }>) => {
       const scope = DOWNLOAD_SCOPES.find((s) => String(s.timeScope) === String(ctx.body.timeScope))
       if (!scope) return fail('参数错误')
       const since = scope.days ? ctx.settings.now() - scope.days * DAY : -Infinity
@@ -170,7 +170,7 @@ export default function paper(r: Router): void {
     },
   )
 
-  r.post<{ id?: unknown }>('/mgr/gaokao/dataDetail', (ctx) => {
+  r.post('/mgr/gaokao/dataDetail', (ctx: RouteContext<{ id?: unknown }>) => {
     const doc = findYearlyDoc(ctx.body.id)
     if (!doc) return fail('文件不存在')
     return {
@@ -181,7 +181,7 @@ export default function paper(r: Router): void {
     }
   })
 
-  r.post<{ id?: unknown }>('/mgr/gaokao/dataDownLoad', (ctx) => {
+  r.post('/mgr/gaokao/dataDownLoad', (ctx: RouteContext<{ id?: unknown }>) => {
     const doc = findYearlyDoc(ctx.body.id)
     if (!doc) return fail('文件不存在')
     return base64Address(`${ctx.origin}/content/${yearlyFilePath(doc)}`)

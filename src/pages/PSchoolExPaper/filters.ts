@@ -1,4 +1,4 @@
-import type { PaperGrade, PaperListQuery, PaperOrder, PaperSubject, PaperType } from '@/lib/api/paper'
+import type { PaperGrade, PaperListQuery, PaperOrder, PaperSubject, PaperType } from '@/lib/api/collections'
 
 type Id = string | number
 
