@@ -19,7 +19,11 @@ export const ORDER_TABS: ReadonlyArray<{ id: PaperOrder; text: string }> = [
 ]
 
 /** A grade chosen: its types, the first of them chosen. A grade without types chooses none. */
-export function gradeChoice(grade: PaperGrade | undefined): { gradeId: Id | ''; paperTypeList: PaperType[]; paperTypeId: Id | '' } {
+export function gradeChoice(grade: PaperGrade | undefined): {
+  gradeId: Id | ''
+  paperTypeList: PaperType[]
+  paperTypeId: Id | ''
+} {
   const types = grade?.types ?? []
   return { gradeId: grade?.gradeId ?? '', paperTypeList: types, paperTypeId: types[0]?.typeId ?? '' }
 }
