@@ -4,43 +4,13 @@ import { mountScreen, flushPromises } from '~tests/mount'
 import { callHook } from '@/shell'
 import type { ResponseEnvelope } from '@/lib/api-paths'
 import PSchoolExPaper from './PSchoolExPaper.vue'
+import { SUBJECTS } from './test-subjects'
 
 const TREE = '/mgr/paper/subjectGradeType'
 const YEARS = '/mgr/paper/yearScope'
 const PROVINCES = '/mgr/paper/province'
 const LIST = '/mgr/paper/list'
 
-const SUBJECTS = [
-  {
-    subjectId: 1001,
-    subjectName: '语文',
-    grades: [
-      {
-        gradeId: 1,
-        gradeName: '高一',
-        types: [
-          { typeId: 1, typeName: '月考' },
-          { typeId: 2, typeName: '期中' },
-        ],
-      },
-      { gradeId: 3, gradeName: '高三', types: [{ typeId: 5, typeName: '一模' }] },
-    ],
-  },
-  {
-    subjectId: 1002,
-    subjectName: '数学',
-    grades: [
-      {
-        gradeId: 2,
-        gradeName: '高二',
-        types: [
-          { typeId: 3, typeName: '期末' },
-          { typeId: 4, typeName: '单元测试' },
-        ],
-      },
-    ],
-  },
-]
 const YEAR_ROWS = [
   { year: 2024, yearName: '2024年' },
   { year: 2023, yearName: '2023年' },

@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { PaperSubject } from '@/lib/api/collections'
 import { gradeChoice, listQuery, subjectChoice } from './filters'
+import { SUBJECTS } from './test-subjects'
 
-const MATH: PaperSubject = {
-  subjectId: 1002,
-  subjectName: '数学',
-  grades: [
-    {
-      gradeId: 2,
-      gradeName: '高二',
-      types: [
-        { typeId: 2, typeName: '期中' },
-        { typeId: 3, typeName: '期末' },
-      ],
-    },
-    { gradeId: 3, gradeName: '高三', types: [{ typeId: 5, typeName: '一模' }] },
-  ],
-}
+const [CHINESE, MATH] = SUBJECTS
 
 describe('filter choice', () => {
   it.each([
@@ -26,7 +12,7 @@ describe('filter choice', () => {
       {
         subjectId: 1002,
         gradeId: 2,
-        paperTypeId: 2,
+        paperTypeId: 3,
         grades: MATH.grades,
         paperTypeList: MATH.grades[0].types,
       },
@@ -51,9 +37,9 @@ describe('filter choice', () => {
   })
 
   it('choosing a grade takes its first type', () => {
-    expect(gradeChoice(MATH.grades[1])).toEqual({
+    expect(gradeChoice(CHINESE.grades[1])).toEqual({
       gradeId: 3,
-      paperTypeList: MATH.grades[1].types,
+      paperTypeList: CHINESE.grades[1].types,
       paperTypeId: 5,
     })
   })
