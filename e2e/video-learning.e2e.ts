@@ -27,6 +27,8 @@ describe('video learning', () => {
     expect(await top(app).locator('[data-test="subject"]').first().innerText()).toBe('推荐')
     expect(await top(app).locator('[data-test="group"]').count()).toBe(3)
     await app.screenshot('learning-tab')
+    await top(app).locator('[data-test="latest"]').last().scrollIntoViewIfNeeded()
+    await app.screenshot('learning-latest')
     const first = await top(app).locator('.group-name').allInnerTexts()
     await top(app).locator('[data-test="change"]').click()
     const second = await top(app).locator('.group-name').allInnerTexts()
@@ -50,7 +52,10 @@ describe('video learning', () => {
     await app.screenshot('learning-picker')
     await picker.locator('[data-test="model"]', { hasText: '必修第二册' }).click()
     // every model's page shows the current model's chapters; tap the one on screen
-    const shown = picker.locator('.van-swipe-item').nth(1).locator('[data-test="chapter"]', { hasText: '第七章 复数' })
+    const shown = picker
+      .locator('.van-swipe-item')
+      .nth(1)
+      .locator('[data-test="chapter"]', { hasText: '第七章 复数' })
     await shown.waitFor()
     await app.page.waitForTimeout(300) // the pager's turn
     await shown.click()
@@ -65,13 +70,16 @@ describe('video learning', () => {
     const { page } = app
     await top(app).locator('[data-test="subject"]', { hasText: '推荐' }).click()
     const row = top(app).locator('[data-test="latest"]').first()
-    const name = (await row.locator('.latest-name').innerText()).trim()
+    const name = (await row.locator('.album-name').innerText()).trim()
     await row.click()
     await top(app).locator('[data-test="lesson"]').first().waitFor()
     expect(await visibleRoute(page)).toBe(PLAYER)
     expect(await page.locator('.cc-navbar-title:visible').innerText()).toBe(name)
     const video = top(app).locator('video')
-    await page.waitForFunction(() => (document.querySelector('.cc-page:not(.cc-page-hidden) video') as HTMLVideoElement)?.readyState >= 1)
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('.cc-page:not(.cc-page-hidden) video') as HTMLVideoElement)?.readyState >= 1,
+    )
     await app.screenshot('player')
     const beats = page.waitForRequest((r) => r.url().endsWith('/api/mgr/video/log'), { timeout: 15_000 })
     await video.evaluate((v: HTMLVideoElement) => {
@@ -88,7 +96,7 @@ describe('video learning', () => {
     // the user centre is not built yet: the history opens by its page path, as its entry will
     await app.openViaBanner('/pages/niceClass/classRecord/classRecord')
     await top(app).locator('[data-test="record"]').first().waitFor()
-    expect(await top(app).locator('[data-test="record"] .name').first().innerText()).toBe(name)
+    expect(await top(app).locator('[data-test="record"] .album-name').first().innerText()).toBe(name)
     await app.screenshot('watch-history')
     await top(app).locator('[data-test="record"]').first().click()
     await top(app).locator('[data-test="lesson"]').first().waitFor()

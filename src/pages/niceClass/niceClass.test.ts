@@ -75,7 +75,7 @@ describe('learning tab', () => {
     expect(fake.sent('/sys/banner')[0].body).toEqual({ channelId: 7, isTeacher: false, isApp: true })
     expect(subjects(w).map((s) => s.text())).toEqual(['推荐', '语文', '数学'])
     expect(w.findAll('[data-test="group"]')).toHaveLength(3)
-    const covers = w.findAll('[data-test="latest"] img.latest-cover').map((i) => i.attributes('src'))
+    const covers = w.findAll('[data-test="latest"] img.album-cover').map((i) => i.attributes('src'))
     expect(covers).toEqual(['http://h/a.png', 'https://h/c.png'])
     expect(w.findAll('[data-test="tag"]').map((t) => t.text())).toEqual(['新课'])
   })

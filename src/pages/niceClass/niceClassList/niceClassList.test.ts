@@ -123,7 +123,7 @@ describe('video catalogue', () => {
     expect(w.findAll('[data-test="album"]')).toHaveLength(2)
     release()
     await flushPromises()
-    expect(w.findAll('[data-test="album"]').map((a) => a.find('.name').text())).toEqual(['专辑1112'])
+    expect(w.findAll('[data-test="album"]').map((a) => a.find('.album-name').text())).toEqual(['专辑1112'])
   })
 
   it.each([
