@@ -1,6 +1,6 @@
 /** `/exam/*`: the exam service of textbook practice (over `src/until/request.ts`). */
 import type { EmptyBody } from '@/lib/api-paths'
-import { isRecord, pageOf, records, rowsOf, shape, text, type Cleaners } from './clean'
+import { isRecord, pageOf, recordOf, records, rowsOf, shape, text, type Cleaners } from './clean'
 import type { Id, Paged } from './types'
 
 /** Ids go back to the server exactly as it sent them. */
@@ -271,7 +271,7 @@ export const clean = {
   '/exam/getEditionAndBook/tree': cleanEditions,
   '/exam/knowledge/tree': cleanChapters,
   '/exam/paper/degree': rowsOf(shape<PracticeDifficulty>({ difficultyId: '', difficultyName: '' })),
-  '/exam/paper/create': shape<{ paperId: ExamId }>({ paperId: '' }),
+  '/exam/paper/create': recordOf(shape<{ paperId: ExamId }>({ paperId: '' })),
   '/exam/paper/get': cleanPaper,
   '/exam/getExamWebReport': cleanReport,
   '/exam/history/list': pageOf(
