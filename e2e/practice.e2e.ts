@@ -20,8 +20,9 @@ describe('textbook practice', () => {
   beforeAll(async () => {
     app = await openApp()
     await app.signIn()
-    // the learning tab's tile leads here once that tab is built
-    await app.openViaBanner('/' + PRACTICE + 'index')
+    // the learning tab and its tile "精练"
+    await app.page.locator('.cc-tab', { hasText: '学习提升' }).click()
+    await app.page.locator('.cc-page:visible [data-test="tile"][alt="精练"]').click()
     await at(app, 'index')
     seen = app.errors.length
   })
@@ -32,6 +33,11 @@ describe('textbook practice', () => {
   it('a subject, an edition saved and changed back, a chapter and a level give a paper', async () => {
     await top(app).locator('[data-test="subject-10003"]').waitFor()
     await app.screenshot('practice-subjects')
+    // the title bar goes back to the learning tab, whose tile opens the subjects again
+    await top(app).locator('[data-test="bar-back"]').click()
+    await app.page.locator('.cc-page:visible[data-route="pages/niceClass/niceClass"]').waitFor()
+    await app.page.locator('.cc-page:visible [data-test="tile"][alt="精练"]').click()
+    await at(app, 'index')
     await top(app).locator('[data-test="subject-10003"]').click()
     await at(app, 'section')
     const label = top(app).locator('[data-test="choice"]')
