@@ -151,7 +151,7 @@ async function analysisStep(page: Page, base: string): Promise<number> {
     await root.locator('[data-test="answer"]').waitFor()
     const times: number[] = []
     for (let n = 2; n <= STEPS + 1; n++) {
-      const shown = `(root.querySelector('.content') || {}).textContent.indexOf('第${n}题 ') === 0`
+      const shown = `(root.querySelector('[data-test="content"]') || {}).textContent.indexOf('第${n}题 ') === 0`
       times.push((await page.evaluate(tapUntil(ANALYSIS, '[data-test="next"]', shown))) as number)
     }
     times.sort((a, b) => a - b)

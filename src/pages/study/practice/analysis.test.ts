@@ -1,51 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
+import { describe, expect, it } from 'vitest'
+import { NO_REPLY, refused } from '~tests/fake-shell'
 import { flushPromises, mountScreen } from '~tests/mount'
 import Analysis from './analysis.vue'
-import { OPTIONS4, examUrls } from './testing'
+import { REPORT, REPORT_PATH, examUrls, reportQuestion, reportService as service } from './testing'
 
-const rq = (id: number, score: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  content: `<p>第${id}题</p>`,
-  ...OPTIONS4,
-  myAnswer: 'A',
-  answer: '<p>B</p>',
-  answerExplanation: `<p>解析${id}</p>`,
-  subQuestAnswerInfo: [],
-  score,
-  ...extra,
-})
-
-const REPORT = {
-  title: '1.1 集合的概念（中等）',
-  subjectId: 10003,
-  rightRate: 0.6,
-  totalSeconds: 95,
-  questions: [rq(1, 20), rq(2, 0), rq(3, 10), rq(4, 20), rq(5, 5)],
-}
-
-const PATH = '/exam/getExamWebReport'
-
-const service = (report: unknown = REPORT, over: (f: FakeShell) => void = () => undefined) => {
-  const fake = fakeShell().replyRaw(PATH, ok(report))
-  over(fake)
-  return fake
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const PATH = REPORT_PATH
 
 describe('practice analysis', () => {
   async function open(report: unknown = REPORT, query: Record<string, string> = { paperId: '880001' }) {
     const fake = service(report)
     const w = await mountScreen(Analysis, query)
     await flushPromises()
-    const button = () => w.find('.footer button')
+    const button = () => w.find('[data-test="footer"] button')
     return { fake, w, button }
   }
 
@@ -54,7 +21,7 @@ describe('practice analysis', () => {
     expect(examUrls()).toEqual(['/exam/getExamWebReport?paperId=880001'])
     const seen: string[] = []
     for (let i = 0; i < 5; i++) {
-      seen.push(w.find('.content').text())
+      seen.push(w.find('[data-test="content"]').text())
       if (i < 4) {
         expect(button().text()).toBe('下一题')
         await button().trigger('click')
@@ -67,7 +34,7 @@ describe('practice analysis', () => {
   })
 
   it('a one-question paper shows "继续练习" at once', async () => {
-    const { button } = await open({ ...REPORT, questions: [rq(1, 20)] })
+    const { button } = await open({ ...REPORT, questions: [reportQuestion(1, { score: 20 })] })
     expect(button().text()).toBe('继续练习')
   })
 
@@ -90,7 +57,10 @@ describe('practice analysis', () => {
       },
       { content: '<p>小题二</p>', answer: '', answerExplanation: '<p>看原文</p>' },
     ]
-    const { w } = await open({ ...REPORT, questions: [rq(1, 20, { subQuestAnswerInfo: subs })] })
+    const { w } = await open({
+      ...REPORT,
+      questions: [reportQuestion(1, { score: 20, subQuestAnswerInfo: subs })],
+    })
     expect(
       w
         .findAll('[data-test="sub-question"]')[0]
@@ -110,8 +80,8 @@ describe('practice analysis', () => {
     await flushPromises()
     expect(fake.sent(PATH)).toHaveLength(1)
     expect(w.find('[data-test="loading-mask"]').exists()).toBe(false)
-    expect(w.find('.content').exists()).toBe(false)
-    expect(w.find('.footer').exists()).toBe(false)
+    expect(w.find('[data-test="content"]').exists()).toBe(false)
+    expect(w.find('[data-test="footer"]').exists()).toBe(false)
   })
 
   it.each([
@@ -120,6 +90,6 @@ describe('practice analysis', () => {
     ['no position', 'x', '第1题'],
   ])('opens at %s', async (_n, index, shown) => {
     const { w } = await open(REPORT, { paperId: '880001', index })
-    expect(w.find('.content').text()).toBe(shown)
+    expect(w.find('[data-test="content"]').text()).toBe(shown)
   })
 })

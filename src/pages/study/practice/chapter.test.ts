@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ChapterNode, TextbookEdition } from '@/lib/api/exam'
+import type { ChapterNode } from '@/lib/api/exam'
 import {
   applyEditions,
   checkVersion,
@@ -10,18 +10,7 @@ import {
   treeRows,
   type ChoiceState,
 } from './chapter'
-
-const EDITIONS: TextbookEdition[] = [
-  {
-    versionId: 3101,
-    versionName: '人教A版',
-    modules: [
-      { moduleId: 310101, moduleName: '必修第一册' },
-      { moduleId: 310102, moduleName: '必修第二册' },
-    ],
-  },
-  { versionId: 3102, versionName: '北师大版', modules: [{ moduleId: 310201, moduleName: '必修第一册' }] },
-]
+import { EDITIONS } from './testing'
 
 const state = (editions = EDITIONS, saved?: Parameters<typeof takeSaved>[1]): ChoiceState => {
   const s = emptyChoice()

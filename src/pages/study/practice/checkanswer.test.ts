@@ -4,19 +4,7 @@ import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-sh
 import { flushPromises, mountScreen } from '~tests/mount'
 import { feedbackState } from '@/shell'
 import CheckAnswer from './checkanswer.vue'
-import { OPTIONS4, answerModal, examUrls } from './testing'
-
-const rq = (id: number, myAnswer: string | null, extra: Record<string, unknown> = {}) => ({
-  id,
-  content: `<p>第${id}题</p>`,
-  ...OPTIONS4,
-  myAnswer,
-  answer: '<p>B</p>',
-  answerExplanation: `<p>解析${id}</p>`,
-  subQuestAnswerInfo: [],
-  score: 0,
-  ...extra,
-})
+import { answerModal, examUrls, reportQuestion } from './testing'
 
 const SUBS = [
   {
@@ -35,7 +23,13 @@ const REPORT = {
   subjectId: 10003,
   rightRate: 0.4,
   totalSeconds: 95,
-  questions: [rq(1, 'A'), rq(2, 'B'), rq(3, ''), rq(4, 'C'), rq(5, null, { subQuestAnswerInfo: SUBS })],
+  questions: [
+    reportQuestion(1, { myAnswer: 'A' }),
+    reportQuestion(2, { myAnswer: 'B' }),
+    reportQuestion(3, { myAnswer: '' }),
+    reportQuestion(4, { myAnswer: 'C' }),
+    reportQuestion(5, { myAnswer: null, subQuestAnswerInfo: SUBS }),
+  ],
 }
 
 const ANSWER = '/exam/submitanswer'
@@ -74,7 +68,7 @@ describe('self-marking', () => {
     const { w, chips } = await open()
     expect(examUrls()).toEqual(['/exam/getExamWebReport?paperId=880001'])
     expect(chips().map((c) => c.text())).toEqual(['3', '5'])
-    expect(w.find('.content').text()).toBe('第3题')
+    expect(w.find('[data-test="content"]').text()).toBe('第3题')
     expect(w.findAll('.option .label').map((l) => l.text())).toEqual(['A.', 'B.', 'C.', 'D.'])
     expect(w.find('[data-test="answer"]').text()).toBe('试题答案及解析:B')
     expect(w.find('[data-test="explanation"]').text()).toBe('解析3')

@@ -5,6 +5,7 @@ import { shell } from '@/shell'
 import Index from './index.vue'
 import Records from './records.vue'
 import Wrongs from './wrongs.vue'
+import { SUBJECT_NAMES } from './testing'
 
 describe('practice subjects', () => {
   it('asks for the summary without a body and shows the nine subjects in order', async () => {
@@ -14,17 +15,7 @@ describe('practice subjects', () => {
     const sent = vi.mocked(shell.request).mock.calls.map((c) => c[0])
     expect(sent.map((r) => [r.url.endsWith('/exam/paperSummary'), r.data])).toEqual([[true, undefined]])
     expect(fake.sent('/exam/paperSummary')).toHaveLength(1)
-    expect(w.findAll('.tile .name').map((t) => t.text())).toEqual([
-      '语文',
-      '数学',
-      '英语',
-      '物理',
-      '化学',
-      '生物',
-      '政治',
-      '历史',
-      '地理',
-    ])
+    expect(w.findAll('.tile .name').map((t) => t.text())).toEqual(SUBJECT_NAMES)
     expect(
       w.findAll('.tile .icon').every((i) => /\.svg|data:image\/svg/.test(i.attributes('src') ?? '')),
     ).toBe(true)

@@ -42,7 +42,7 @@ async function open(fake = service()) {
     await flushPromises()
   }
   const go = (test: string) => w.find(`[data-test="${test}"]`).trigger('click')
-  const footer = () => w.findAll('.footer button').map((b) => b.text())
+  const footer = () => w.findAll('[data-test="footer"] button').map((b) => b.text())
   const sets = () =>
     fake
       .sent(ANSWER)

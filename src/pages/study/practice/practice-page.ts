@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import './practice.css'
 import { buildUrl, shell } from '@/shell'
 import type { ExamId } from '@/lib/api/exam'
 

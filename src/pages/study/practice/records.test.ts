@@ -3,7 +3,7 @@ import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
 import { flushPromises, mountScreen } from '~tests/mount'
 import { callHook, shell } from '@/shell'
 import Records from './records.vue'
-import { held } from './testing'
+import { held, SUBJECT_NAMES } from './testing'
 
 const PATH = '/exam/history/list'
 
@@ -51,17 +51,7 @@ describe('practice records', () => {
   it('opens on 语文 with the nine subjects as tabs and asks for its first twelve', async () => {
     const fake = service({})
     const { w, pages } = await open(fake)
-    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual([
-      '语文',
-      '数学',
-      '英语',
-      '物理',
-      '化学',
-      '生物',
-      '政治',
-      '历史',
-      '地理',
-    ])
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(SUBJECT_NAMES)
     expect(fake.sent(PATH).map((r) => r.body)).toEqual([{ subjectId: 10002, pageIndex: 1, pageSize: 12 }])
     expect(pages()).toEqual(['10002:1'])
   })

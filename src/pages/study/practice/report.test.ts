@@ -1,38 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
+import { NO_REPLY, refused } from '~tests/fake-shell'
 import { flushPromises, mountScreen } from '~tests/mount'
 import EChart from '@/kit/chart/EChart.vue'
 import Report from './report.vue'
-import { OPTIONS4, examUrls } from './testing'
+import { REPORT, REPORT_PATH, examUrls, reportService as service } from './testing'
 
-const rq = (id: number, score: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  content: `<p>第${id}题</p>`,
-  ...OPTIONS4,
-  myAnswer: 'A',
-  answer: '<p>B</p>',
-  answerExplanation: `<p>解析${id}</p>`,
-  subQuestAnswerInfo: [],
-  score,
-  ...extra,
-})
-
-const REPORT = {
-  title: '1.1 集合的概念（中等）',
-  subjectId: 10003,
-  rightRate: 0.6,
-  totalSeconds: 95,
-  questions: [rq(1, 20), rq(2, 0), rq(3, 10), rq(4, 20), rq(5, 5)],
-}
-
-const PATH = '/exam/getExamWebReport'
-
-const service = (report: unknown = REPORT, over: (f: FakeShell) => void = () => undefined) => {
-  const fake = fakeShell().replyRaw(PATH, ok(report))
-  over(fake)
-  return fake
-}
+const PATH = REPORT_PATH
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

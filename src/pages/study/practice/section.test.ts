@@ -3,19 +3,8 @@ import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-sh
 import { flushPromises, mountScreen } from '~tests/mount'
 import { feedbackState } from '@/shell'
 import Section from './section.vue'
-import { examUrls } from './testing'
+import { EDITIONS, examUrls } from './testing'
 
-const EDITIONS = [
-  {
-    versionId: 3101,
-    versionName: '人教A版',
-    modules: [
-      { moduleId: 310101, moduleName: '必修第一册' },
-      { moduleId: 310102, moduleName: '必修第二册' },
-    ],
-  },
-  { versionId: 3102, versionName: '北师大版', modules: [{ moduleId: 310201, moduleName: '必修第一册' }] },
-]
 const SAVED = {
   versionId: 3101,
   versionName: '人教A版',
