@@ -97,6 +97,24 @@ export interface SaveProfileBody {
   schoolId: RecordId
 }
 
+/** A career lesson of the career-planning tab; `courseId` is its album. */
+export interface CareerLesson {
+  courseId: RecordId
+  coverImg: string
+  title: string
+  teacherName: string
+  views: number
+  score: number
+}
+
+/** A career article row of the career-planning tab. */
+export interface ArticleSummary {
+  id: RecordId
+  title: string
+  views: number
+  coverImg: string
+}
+
 declare module '@/lib/api-paths' {
   interface ApiPaths {
     '/mgr/app/microCourseVideoList': { req: EmptyBody; res: HomeSection<CourseAlbumItem>[] }
@@ -109,5 +127,13 @@ declare module '@/lib/api-paths' {
     '/mgr/user/getSchoolList': { req: { areaId: RecordId }; res: SchoolRecord[] }
     '/mgr/user/classList': { req: { schoolId: RecordId; graduateYear: RecordId }; res: SchoolClassRecord[] }
     '/mgr/sys/saveUsrInfo': { req: SaveProfileBody; res: unknown }
+  }
+}
+
+// The career-planning tab.
+declare module '@/lib/api-paths' {
+  interface ApiPaths {
+    '/mgr/app/cpVideo': { req: EmptyBody; res: CareerLesson[] }
+    '/mgr/app/cpArticle': { req: EmptyBody; res: ArticleSummary[] }
   }
 }
