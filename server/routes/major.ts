@@ -1,5 +1,5 @@
 import { fail } from '../envelope'
-import type { Router } from '../router'
+import type { RouteAnswer, RouteContext, RoutePath, Router } from '../router'
 import {
   TRAIT_NOTES,
   catalogue,
@@ -16,8 +16,9 @@ const NOT_FOUND = '专业不存在'
 export default function major(r: Router): void {
   r.post('/mgr/major/category', () => catalogue())
 
-  const byId = (path: string, answer: (m: MajorRow) => unknown) =>
-    r.post<{ id?: unknown }>(path, (ctx) => {
+  /** A path about one major, by the body's `id`. */
+  const byId = <K extends RoutePath>(path: K, answer: (m: MajorRow) => RouteAnswer<K>) =>
+    r.post(path, (ctx: RouteContext<{ id?: unknown }>) => {
       const m = findMajor(ctx.body.id)
       return m ? answer(m) : fail(NOT_FOUND)
     })

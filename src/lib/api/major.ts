@@ -1,10 +1,10 @@
+/** `/mgr/major/*`: the catalogue of majors and one major's detail, guide, traits and employment. */
 import type { EmptyBody } from '@/lib/api-paths'
-
-/** Ids arrive as numbers or text and go back as received. */
-export type MajorId = string | number
+import { list, recordOf, rowsOf, shape, type Cleaners } from './clean'
+import type { Id } from './types'
 
 export interface CatalogueMajor {
-  id: MajorId
+  id: Id
   majorName: string
 }
 
@@ -21,7 +21,7 @@ export interface CatalogueClass {
 }
 
 export interface CatalogueLevel {
-  levelId: MajorId
+  levelId: Id
   levelName: string
   majorClass: CatalogueClass[]
 }
@@ -45,7 +45,7 @@ export interface ExamGuide {
   examAdvise: string
   employment: string
   graduates: number
-  /** A ratio block written as JSON text. */
+  /** A ratio block {title, list: [{name, value}]} written as JSON text. */
   sexRatio: string
   wlRatio: string
 }
@@ -67,7 +67,14 @@ export interface MajorEmployment {
   trade: Array<{ position: string; proportion: number }>
 }
 
-type ById = { id: MajorId }
+/** Employment rows as screens get them: records, each read by the chart builder's keys. */
+export interface EmploymentRows {
+  salary: Record<string, unknown>[]
+  workCity: Record<string, unknown>[]
+  trade: Record<string, unknown>[]
+}
+
+type ById = { id: Id }
 
 declare module '@/lib/api-paths' {
   interface ApiPaths {
@@ -79,3 +86,47 @@ declare module '@/lib/api-paths' {
     '/mgr/major/employment': { req: ById; res: MajorEmployment }
   }
 }
+
+/** A list of texts: other entries are dropped. */
+const texts = (raw: unknown): string[] => list<unknown>(raw).filter((t): t is string => typeof t === 'string')
+
+const major = shape<CatalogueMajor>({ id: '', majorName: '' })
+const category = shape<CatalogueCategory>({ code: '', name: '', majors: rowsOf(major) })
+const majorClass = shape<CatalogueClass>({ classCode: '', className: '', majorCategory: rowsOf(category) })
+
+/** The employment record's three lists, of records only; missing ones are empty. */
+export const employmentRows = recordOf(
+  shape<EmploymentRows>({ salary: rowsOf(), workCity: rowsOf(), trade: rowsOf() }),
+)
+
+export const clean = {
+  '/mgr/major/category': rowsOf(
+    shape<CatalogueLevel>({ levelId: '', levelName: '', majorClass: rowsOf(majorClass) }),
+  ),
+  '/mgr/major/detail': recordOf(
+    shape<MajorDetail>({
+      majorName: '',
+      categoryName: '',
+      majorCode: '',
+      className: '',
+      levelName: '',
+      monthlySalary: '',
+      introduction: '',
+      occupationDetail: '',
+      occupationalDirection: '',
+    }),
+  ),
+  '/mgr/major/examGuide': recordOf(
+    shape<ExamGuide>({
+      occupationalDirection: '',
+      examAdvise: '',
+      employment: '',
+      graduates: 0,
+      sexRatio: '',
+      wlRatio: '',
+    }),
+  ),
+  '/mgr/major/analysis': recordOf(shape<MajorTraits>({ femaleCharacter: texts, maleCharacter: texts })),
+  '/mgr/major/analysisDesc': rowsOf(shape<TraitNote>({ name: '', enChar: '', description: '' })),
+  '/mgr/major/employment': employmentRows,
+} satisfies Cleaners

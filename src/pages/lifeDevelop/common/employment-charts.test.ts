@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { employmentRows } from '@/lib/api/major'
 import {
   MAJOR_EMPLOYMENT_KEYS,
-  employmentCharts,
-  employmentSeries,
+  employmentCharts as fromRows,
+  employmentSeries as seriesOfRows,
   thousands,
   type EmploymentKeys,
 } from './employment-charts'
+
+// Replies go through the API file's cleaner first, as on the screen.
+const employmentCharts = (reply: unknown, keys: EmploymentKeys) => fromRows(employmentRows(reply), keys)
+const employmentSeries = (reply: unknown, keys: EmploymentKeys) => seriesOfRows(employmentRows(reply), keys)
 
 const FULL = {
   salary: [

@@ -1,9 +1,10 @@
 /**
  * The three employment charts (industry pie, salary line, city bars) built from an
- * employment reply. Majors and universities name the reply's fields differently;
- * `EmploymentKeys` says which field holds what.
+ * employment reply cleaned by `employmentRows` (`@/lib/api/major`). Majors and
+ * universities name the rows' fields differently; `EmploymentKeys` says which holds what.
  */
 import type { ChartOption } from '@/kit/chart/EChart.vue'
+import type { EmploymentRows } from '@/lib/api/major'
 
 export interface EmploymentKeys {
   /** list of salary points, each with `monthlySalary` and the axis label field */
@@ -47,13 +48,6 @@ export interface EmploymentCharts extends EmploymentSeries {
   optionZImg: ChartOption
 }
 
-type Row = Record<string, unknown>
-
-function rows(list: unknown): Row[] {
-  if (!Array.isArray(list)) return []
-  return list.filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r))
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
     ? String(value)
@@ -73,18 +67,15 @@ export function thousands(yuan: unknown): number | null {
   return n === null ? null : Math.floor(n) / 1000
 }
 
-export function employmentSeries(reply: unknown, keys: EmploymentKeys): EmploymentSeries {
-  const data = typeof reply === 'object' && reply !== null ? (reply as Row) : {}
-  const salaryRows = rows(data.salary)
-  const cityRows = rows(data.workCity)
-  const tradeRows = rows(data.trade)
+/** The derived lists of a cleaned reply (`employmentRows` of the API file). */
+export function employmentSeries(rows: EmploymentRows, keys: EmploymentKeys): EmploymentSeries {
   return {
-    hyDataList: salaryRows.map((r) => thousands(r.monthlySalary)),
-    salary: salaryRows.map((r) => text(r[keys.salaryLabel]) + '年'),
-    cityNameList: cityRows.map((r) => text(r[keys.city])),
-    cityValue: cityRows.map((r) => amount(r[keys.cityShare])),
-    industry: tradeRows.map((r) => text(r[keys.trade])),
-    ratio: tradeRows.map((r) => ({ name: text(r[keys.trade]), value: amount(r[keys.tradeShare]) })),
+    hyDataList: rows.salary.map((r) => thousands(r.monthlySalary)),
+    salary: rows.salary.map((r) => text(r[keys.salaryLabel]) + '年'),
+    cityNameList: rows.workCity.map((r) => text(r[keys.city])),
+    cityValue: rows.workCity.map((r) => amount(r[keys.cityShare])),
+    industry: rows.trade.map((r) => text(r[keys.trade])),
+    ratio: rows.trade.map((r) => ({ name: text(r[keys.trade]), value: amount(r[keys.tradeShare]) })),
   }
 }
 
@@ -167,8 +158,8 @@ export function cityBars(names: string[], shares: Array<number | null>): ChartOp
 }
 
 /** The derived lists and the three chart records of one reply; a thin reply gives empty charts. */
-export function employmentCharts(reply: unknown, keys: EmploymentKeys): EmploymentCharts {
-  const s = employmentSeries(reply, keys)
+export function employmentCharts(rows: EmploymentRows, keys: EmploymentKeys): EmploymentCharts {
+  const s = employmentSeries(rows, keys)
   return {
     ...s,
     optionLine: salaryLine(s.salary, s.hyDataList),

@@ -1,10 +1,11 @@
 /** The catalogue's class menu of one level: classes, their categories and majors, in reply order. */
-import type { CatalogueClass, MajorId } from '@/lib/api/major'
+import type { CatalogueClass } from '@/lib/api/major'
+import type { Id } from '@/lib/api/types'
 
 export interface MenuMajor {
   id: number
   /** the major's id, handed to the detail */
-  val: MajorId
+  val: Id
   name: string
 }
 
@@ -29,18 +30,16 @@ export interface LevelMenu {
   categoryList: MenuCategory[]
 }
 
-const list = <T>(x: T[] | null | undefined): T[] => (Array.isArray(x) ? x : [])
-
-export function levelMenu(classes: CatalogueClass[] | null | undefined): LevelMenu {
-  const listData = list(classes).map((c, i) => ({
+export function levelMenu(classes: CatalogueClass[]): LevelMenu {
+  const listData = classes.map((c, i) => ({
     val: c.classCode,
     id: i,
     name: c.className,
-    children: list(c.majorCategory).map((g, j) => ({
+    children: c.majorCategory.map((g, j) => ({
       id: j,
       val: g.code,
       name: g.name,
-      child: list(g.majors).map((m, k) => ({ id: k, val: m.id, name: m.majorName })),
+      child: g.majors.map((m, k) => ({ id: k, val: m.id, name: m.majorName })),
     })),
   }))
   return { listData, menuId: listData[0]?.val ?? '', categoryList: listData[0]?.children ?? [] }
