@@ -33,11 +33,13 @@ function screen() {
   const wrapper = mount(Screen, { attachTo: document.body })
   const row = wrapper.find('div').element as HTMLElement
   vi.spyOn(row, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 250 } as DOMRect)
-  row.querySelectorAll('span').forEach((tab, i) =>
-    vi.spyOn(tab, 'getBoundingClientRect').mockImplementation(
-      () => ({ left: i * 100 - row.scrollLeft, width: 100 }) as DOMRect,
-    ),
-  )
+  row
+    .querySelectorAll('span')
+    .forEach((tab, i) =>
+      vi
+        .spyOn(tab, 'getBoundingClientRect')
+        .mockImplementation(() => ({ left: i * 100 - row.scrollLeft, width: 100 }) as DOMRect),
+    )
   return { vm: wrapper.vm, row, turns }
 }
 
@@ -58,6 +60,16 @@ describe('tabs kept in step with a pager', () => {
     await flushPromises()
     expect(vm.selected).toEqual([3])
     expect(row.scrollLeft).toBe(225)
+  })
+
+  it('with "again", a tap on the tab shown selects it once more without turning the pager', () => {
+    const { vm, turns } = screen()
+    vm.tapTab(REFS, 0, vm.shown, vm.choose, true)
+    vm.tapTab(REFS, 2, vm.shown, vm.choose, true)
+    vm.swiped(2)
+    vm.tapTab(REFS, 2, vm.shown, vm.choose, true)
+    expect(turns).toEqual([2])
+    expect(vm.selected).toEqual([0, 2, 2])
   })
 
   it('a tap on the tab shown does nothing', () => {
