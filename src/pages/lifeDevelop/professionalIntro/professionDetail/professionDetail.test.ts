@@ -269,7 +269,11 @@ describe('major detail: employment charts', () => {
     const last = (host: string) => draws.filter((d) => d.host === host).at(-1)?.option
     expect(last('radiusImgJob')).toBe(w.vm.optionB)
     expect(last('lineImgJob')).toBe(w.vm.optionLine)
-    expect(last('zhuZImgJob')).toBe(w.vm.optionZImg)
+    // the bars' one-colour list is drawn as that colour
+    expect(last('zhuZImgJob')).toMatchObject({
+      yAxis: w.vm.optionZImg.yAxis,
+      series: [{ type: 'bar', itemStyle: { normal: { color: '#F27A83' } } }],
+    })
     expect((w.vm.optionLine.xAxis as { data: string[] }).data).toEqual(['1年', '5年'])
     await tab(0)
     expect(w.find('[data-test="chart-box"]').isVisible()).toBe(false)
