@@ -33,13 +33,11 @@ function screen() {
   const wrapper = mount(Screen, { attachTo: document.body })
   const row = wrapper.find('div').element as HTMLElement
   vi.spyOn(row, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 250 } as DOMRect)
-  row
-    .querySelectorAll('span')
-    .forEach((tab, i) =>
-      vi
-        .spyOn(tab, 'getBoundingClientRect')
-        .mockImplementation(() => ({ left: i * 100 - row.scrollLeft, width: 100 }) as DOMRect),
-    )
+  row.querySelectorAll('span').forEach((tab, i) =>
+    vi.spyOn(tab, 'getBoundingClientRect').mockImplementation(
+      () => ({ left: i * 100 - row.scrollLeft, width: 100 }) as DOMRect,
+    ),
+  )
   return { vm: wrapper.vm, row, turns }
 }
 

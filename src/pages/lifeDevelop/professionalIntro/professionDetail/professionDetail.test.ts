@@ -257,10 +257,10 @@ describe('major detail: sections', () => {
 describe('major detail: employment charts', () => {
   it('builds the three records, sets the ready flag and draws each host with its record', async () => {
     const { w, tab } = await open()
-    expect(w.find('[data-test="chart-box"]').isVisible()).toBe(false)
+    expect(w.find('[data-test="chart-box"]').classes()).not.toContain('is-open')
     await tab(3)
     await flushPromises()
-    expect(w.find('[data-test="chart-box"]').isVisible()).toBe(true)
+    expect(w.find('[data-test="chart-box"]').classes()).toContain('is-open')
     expect(w.vm.commitd).toBe('1')
     expect(w.vm.hyDataList).toEqual([0.95, 8])
     expect(w.vm.salary).toEqual(['1年', '5年'])
@@ -276,7 +276,7 @@ describe('major detail: employment charts', () => {
     })
     expect((w.vm.optionLine.xAxis as { data: string[] }).data).toEqual(['1年', '5年'])
     await tab(0)
-    expect(w.find('[data-test="chart-box"]').isVisible()).toBe(false)
+    expect(w.find('[data-test="chart-box"]').classes()).not.toContain('is-open')
   })
 
   it('selecting the tab again asks again and redraws; a failure after that keeps the charts and leaves the flag empty', async () => {
