@@ -68,9 +68,9 @@ describe('career-planning tab', () => {
       ...w.findAll('[data-test="entry"]'),
       ...w.findAll('[data-test="card"]'),
       w.find('[data-test="choose"]'),
-      w.find('[data-test="lessons-more"]'),
+      w.find('[data-test="lessons-more"] .more'),
       w.find('[data-test="lesson"]'),
-      w.find('[data-test="articles-more"]'),
+      w.find('[data-test="articles-more"] .more'),
       w.find('[data-test="article"]'),
     ]
     for (const t of taps) await t.trigger('click')
@@ -122,8 +122,8 @@ describe('career-planning tab', () => {
     expect(w.findAll('[data-test="banner-slide"]')).toHaveLength(3)
     expect(w.text()).toContain('生涯规划')
     expect(w.text()).toContain('生涯资讯')
-    await w.find('[data-test="lessons-more"]').trigger('click')
-    await w.find('[data-test="articles-more"]').trigger('click')
+    await w.find('[data-test="lessons-more"] .more').trigger('click')
+    await w.find('[data-test="articles-more"] .more').trigger('click')
     expect(fake.navigations.map((n) => n.url)).toEqual([
       '/pages/lifeDevelop/lifeDevelopAlbumList/lifeDevelopAlbumList',
       '/pages/article/article',
