@@ -5,6 +5,7 @@
 import type { ApiPath, ExamPath, PathKey } from '@/lib/api-paths'
 import { clean as collections } from './collections'
 import { clean as csg } from './csg'
+import { clean as exam } from './exam'
 import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
 import { clean as login } from './login'
@@ -17,6 +18,7 @@ import { clean as volunteer } from './volunteer'
 export const CLEANERS = {
   ...collections,
   ...csg,
+  ...exam,
   ...gaokao,
   ...home,
   ...login,
