@@ -66,10 +66,13 @@ describe('the six tests', () => {
     expect(new Set(questions.map((q) => q.content)).size).toBe(count)
   })
 
-  it.each([['0'], ['7'], [''], ['1; drop'], [null], [undefined]])('refuses to start the kind %j', async (list_id) => {
-    const res = await api('/mgr/assess/start', { list_id })
-    expect(res.status).toBe(false)
-  })
+  it.each([['0'], ['7'], [''], ['1; drop'], [null], [undefined]])(
+    'refuses to start the kind %j',
+    async (list_id) => {
+      const res = await api('/mgr/assess/start', { list_id })
+      expect(res.status).toBe(false)
+    },
+  )
 
   it('needs a sign-in', async () => {
     for (const path of ['/mgr/assess/mine', '/mgr/assess/start', '/mgr/assess/done', '/mgr/assess/record'])
@@ -83,7 +86,9 @@ describe('hand-in', () => {
     expect(done.status).toBe(true)
     const report = (await record(started.record_id)).data
     expect(report).toEqual(scoreReport(5, choices, (rel) => `//${new URL(t.url).host}/content/${rel}`))
-    const mine = (await api<Array<{ id: number; start_at: number; result: string }>>('/mgr/assess/mine', { list_id: '5' })).data
+    const mine = (
+      await api<Array<{ id: number; start_at: number; result: string }>>('/mgr/assess/mine', { list_id: '5' })
+    ).data
     expect(mine[0]).toMatchObject({ id: started.record_id, result: report.result })
     expect(Math.abs(mine[0].start_at - Date.now() / 1000)).toBeLessThan(60)
   })
@@ -101,14 +106,18 @@ describe('hand-in', () => {
     expect((await record(started.record_id)).status).toBe(false)
     // the same record can still be handed in whole
     const whole = answer(started.questions, first)
-    expect((await api('/mgr/assess/done', { record_id: started.record_id, choices: whole })).status).toBe(true)
+    expect((await api('/mgr/assess/done', { record_id: started.record_id, choices: whole })).status).toBe(
+      true,
+    )
   })
 
   it('answers a hand-in sent again as the first, but refuses other answers', async () => {
     const { started, choices } = await take(4, first)
     expect((await api('/mgr/assess/done', { record_id: started.record_id, choices })).status).toBe(true)
     const other = answer(started.questions, last)
-    expect((await api('/mgr/assess/done', { record_id: started.record_id, choices: other })).status).toBe(false)
+    expect((await api('/mgr/assess/done', { record_id: started.record_id, choices: other })).status).toBe(
+      false,
+    )
     expect((await record(started.record_id)).data.result).toBe('学习压力较小')
   })
 
@@ -116,8 +125,12 @@ describe('hand-in', () => {
     const { started, choices } = await take(2, first)
     const users = t.backend.state.users
     const other = users.issueToken(users.createUser({ mobile: '13900000001', password: 'abc12345' }))
-    expect((await api('/mgr/assess/record', { record_id: String(started.record_id) }, other)).status).toBe(false)
-    expect((await api('/mgr/assess/done', { record_id: started.record_id, choices }, other)).status).toBe(false)
+    expect((await api('/mgr/assess/record', { record_id: String(started.record_id) }, other)).status).toBe(
+      false,
+    )
+    expect((await api('/mgr/assess/done', { record_id: started.record_id, choices }, other)).status).toBe(
+      false,
+    )
     expect((await record(started.record_id)).status).toBe(true)
   })
 })
@@ -135,13 +148,19 @@ describe('scoring', () => {
   it('major tendency: the three strongest interest types, six majors per list', () => {
     const c = byScale(1, (s) => ({ A: 2, S: 2, I: 1 })[s] ?? 0)
     const r = scoreReport(1, c, host)
-    const prefers = r.data.prefers as Array<{ code: string; name: string; feature: string; description: string }>
+    const prefers = r.data.prefers as Array<{
+      code: string
+      name: string
+      feature: string
+      description: string
+    }>
     expect(prefers.map((x) => x.code)).toEqual(['A', 'S', 'I'])
     expect(r.result).toBe('ASI（艺术型、社会型、调研型）')
     const { boy, girl } = r.data.profession as Record<'boy' | 'girl', Array<Record<string, string>>>
     for (const list of [boy, girl]) {
       expect(list).toHaveLength(6)
-      for (const m of list) expect(Object.keys(m).sort()).toEqual(['code', 'dkzy', 'kskc', 'name', 'pymb', 'pyyq', 'zyjj'])
+      for (const m of list)
+        expect(Object.keys(m).sort()).toEqual(['code', 'dkzy', 'kskc', 'name', 'pymb', 'pyyq', 'zyjj'])
     }
     // measured against each sex's norms, the lists differ
     expect(boy.map((m) => m.name)).not.toEqual(girl.map((m) => m.name))
@@ -154,10 +173,15 @@ describe('scoring', () => {
     ['E', 'N', 'T', 'P', 'ENTP'],
   ])('personality: poles %s %s %s %s make %s', (...args) => {
     const want = args.slice(0, 4)
-    const c = byScale(2, (_, q) => Number(Object.keys(q.poles!).find((v) => want.includes(q.poles![Number(v)]))))
+    const c = byScale(2, (_, q) =>
+      Number(Object.keys(q.poles!).find((v) => want.includes(q.poles![Number(v)]))),
+    )
     const r = scoreReport(2, c, host)
     expect(r.result).toBe(args[4])
-    const data = r.data as { prefers: Array<{ code: string }>; match: { content: string; describe: Record<string, string> } }
+    const data = r.data as {
+      prefers: Array<{ code: string }>
+      match: { content: string; describe: Record<string, string> }
+    }
     expect(data.prefers.map((x) => x.code)).toEqual(want)
     expect(data.match.content).toContain(args[4])
     expect(Object.keys(data.match.describe)).toHaveLength(12)
@@ -177,7 +201,11 @@ describe('scoring', () => {
     [{ 胆汁质: 0, 多血质: 2, 黏液质: 2, 抑郁质: -2 }, '多血质—黏液质混合型'],
     [{ 胆汁质: -2, 多血质: -2, 黏液质: -1, 抑郁质: 1 }, '抑郁质'],
   ])('temperament: %j gives %s with six sections', (per, want) => {
-    const r = scoreReport(3, byScale(3, (s) => per[s as keyof typeof per]), host)
+    const r = scoreReport(
+      3,
+      byScale(3, (s) => per[s as keyof typeof per]),
+      host,
+    )
     expect(r.result).toBe(want)
     const describe = r.data.describe as Record<string, string>
     expect(Object.keys(describe)).toEqual(['个性特点', '优点', '学习建议', '心理特点', '缺点', '适合职业'])
@@ -189,7 +217,11 @@ describe('scoring', () => {
     [2, '学习压力较大', 'stress-3'],
     [3, '学习压力过大', 'stress-4'],
   ])('stress: every answer %i gives %s', (v, title, icon) => {
-    const r = scoreReport(4, all(4, () => v), host)
+    const r = scoreReport(
+      4,
+      all(4, () => v),
+      host,
+    )
     expect(r.result).toBe(title)
     expect(r.data.icon).toBe(`//h/content/app/careerAssessment/${icon}.png`)
     expect(r.data.content).toMatch(/压力/)
@@ -197,7 +229,11 @@ describe('scoring', () => {
 
   it('arts and science: subject values from −10 to 10, the higher side wins', () => {
     const like: Record<string, number> = { 语文: 2, 历史: 2, 英语: 1, 数学: -2, 物理: -1 }
-    const r = scoreReport(5, byScale(5, (s) => like[s] ?? 0), host)
+    const r = scoreReport(
+      5,
+      byScale(5, (s) => like[s] ?? 0),
+      host,
+    )
     expect(r.result).toBe('文科')
     const data = r.data as Record<'文科' | '理科', { num: number; scores: Record<string, number> }>
     expect(data.文科.scores).toEqual({ 语文: 10, 历史: 10, 政治: 0, 地理: 0, 英语: 5 })
@@ -209,8 +245,15 @@ describe('scoring', () => {
 
   it('multiple intelligences: eight scores in V L S K M I O N order, the three best picked', () => {
     const level: Record<string, number> = { V: 2, L: 5, S: 4, K: 1, M: 3, I: 4, O: 5, N: 3 }
-    const r = scoreReport(6, byScale(6, (s) => level[s]), host)
-    const data = r.data as { scores: Array<{ code: string; num: number }>; prefers: Array<{ name: string; describe: object }> }
+    const r = scoreReport(
+      6,
+      byScale(6, (s) => level[s]),
+      host,
+    )
+    const data = r.data as {
+      scores: Array<{ code: string; num: number }>
+      prefers: Array<{ name: string; describe: object }>
+    }
     expect(data.scores).toEqual([
       { code: 'V', num: 25 },
       { code: 'L', num: 100 },
@@ -236,7 +279,8 @@ describe('scoring', () => {
 describe('history', () => {
   it('starts with past takings, newest first, and lists only finished ones of the kind', async () => {
     const mine = async (k: string) =>
-      (await api<Array<{ id: number; start_at: number; result: string }>>('/mgr/assess/mine', { list_id: k })).data
+      (await api<Array<{ id: number; start_at: number; result: string }>>('/mgr/assess/mine', { list_id: k }))
+        .data
     const before = await mine('1')
     expect(before).toHaveLength(2)
     expect(before[0].start_at).toBeGreaterThan(before[1].start_at)

@@ -1,7 +1,13 @@
 import { fail } from '../envelope'
 import type { RouteContext, Router } from '../router'
 import { kindOf, publicQuestions, type KindId } from '../fixtures/assess'
-import { checkChoices, sampleChoices, scoreReport, type Choices, type Report } from '../fixtures/assess-scoring'
+import {
+  checkChoices,
+  sampleChoices,
+  scoreReport,
+  type Choices,
+  type Report,
+} from '../fixtures/assess-scoring'
 
 declare module '../router' {
   interface TokenState {

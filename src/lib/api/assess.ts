@@ -100,12 +100,7 @@ export interface IntelligenceData {
 }
 
 export type CareerReportData =
-  | MajorTendencyData
-  | PersonalityData
-  | TemperamentData
-  | StressData
-  | ArtsScienceData
-  | IntelligenceData
+  MajorTendencyData | PersonalityData | TemperamentData | StressData | ArtsScienceData | IntelligenceData
 
 /** The report of one taking; the members of `data` depend on the kind. */
 export interface CareerReport<D = CareerReportData> {
