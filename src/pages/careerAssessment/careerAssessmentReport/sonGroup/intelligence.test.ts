@@ -22,6 +22,7 @@ describe('intelligence bands', () => {
     ['N', '自然认知(N)'],
     ['X', '自然认知(N)'],
     ['', '自然认知(N)'],
+    ['toString', '自然认知(N)'],
   ])('code %j is named %s', (code, name) => {
     expect(intelligenceName(code)).toBe(name)
   })

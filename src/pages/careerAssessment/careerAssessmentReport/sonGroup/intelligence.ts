@@ -16,7 +16,7 @@ const NAMES: Record<string, string> = {
 
 /** The short name of an intelligence; any code but the first seven is the naturalist one. */
 export function intelligenceName(code: string): string {
-  return NAMES[code] ?? '自然认知(N)'
+  return Object.hasOwn(NAMES, code) ? NAMES[code] : '自然认知(N)'
 }
 
 export interface Band {
@@ -66,7 +66,7 @@ export function barOption(scores: readonly IntelligenceScore[]): ChartOption {
 }
 
 /** The radar indicator a code belongs to, by the same rule as its name. */
-const indicatorOf = (code: string) => (code in NAMES ? code : 'N')
+const indicatorOf = (code: string) => (Object.hasOwn(NAMES, code) ? code : 'N')
 
 /** Radar values by indicator; a score is placed by its code, an indicator without one shows 0. */
 export function radarValues(scores: readonly IntelligenceScore[]): number[] {
