@@ -112,7 +112,10 @@ export function mapReport(kind: number, report: unknown): ReportFields {
     case 4:
       return { yaLiContent: text(data.content), yaLiIcon: text(data.icon), yaLiTitle: result }
     case 5: {
-      const chosen = result !== undefined && isRecord(data[result]) ? (data[result] as Loose) : undefined
+      const chosen =
+        result !== undefined && Object.hasOwn(data, result) && isRecord(data[result])
+          ? data[result]
+          : undefined
       return {
         rengeLexResult: result,
         wlQXScore: chosen ? num(chosen.num) : undefined,
