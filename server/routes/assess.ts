@@ -65,7 +65,7 @@ const sameChoices = (a: Choices, b: Choices) =>
   Object.keys(a).length === Object.keys(b).length && Object.keys(a).every((k) => a[k] === b[k])
 
 export default function assess(r: Router): void {
-  r.post<{ list_id?: unknown }>('/mgr/assess/mine', (ctx) => {
+  r.post('/mgr/assess/mine', (ctx: RouteContext<{ list_id?: unknown }>) => {
     const kind = kindOf(ctx.body.list_id)
     if (!kind) return []
     return assessState(ctx)
@@ -74,7 +74,7 @@ export default function assess(r: Router): void {
       .map((t) => ({ id: t.id, start_at: t.startAt, result: t.report!.result }))
   })
 
-  r.post<{ list_id?: unknown }>('/mgr/assess/start', (ctx) => {
+  r.post('/mgr/assess/start', (ctx: RouteContext<{ list_id?: unknown }>) => {
     const kind = kindOf(ctx.body.list_id)
     if (!kind) return fail('测评不存在')
     const s = assessState(ctx)
@@ -83,7 +83,7 @@ export default function assess(r: Router): void {
     return { record_id: taking.id, questions: publicQuestions(kind) }
   })
 
-  r.post<{ record_id?: unknown; choices?: unknown }>('/mgr/assess/done', (ctx) => {
+  r.post('/mgr/assess/done', (ctx: RouteContext<{ record_id?: unknown; choices?: unknown }>) => {
     const taking = assessState(ctx).takings.find((t) => sameId(ctx.body.record_id, t.id))
     if (!taking) return fail('测评记录不存在')
     const choices = checkChoices(taking.kind, ctx.body.choices)
@@ -95,7 +95,7 @@ export default function assess(r: Router): void {
     return null
   })
 
-  r.post<{ record_id?: unknown }>('/mgr/assess/record', (ctx) => {
+  r.post('/mgr/assess/record', (ctx: RouteContext<{ record_id?: unknown }>) => {
     const taking = assessState(ctx).takings.find((t) => sameId(ctx.body.record_id, t.id))
     if (!taking?.report) return fail('测评报告不存在')
     return { result: taking.report.result, data: taking.report.data }

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { clean } from '@/lib/api/assess'
 import { intelligenceParts, mapReport, reportDate } from './report'
+
+/** A reply's data as the screen gets it. */
+const cleaned = (raw: unknown) => clean['/mgr/assess/record'](raw)
 
 const major = {
   name: '法学',
@@ -133,24 +137,26 @@ describe('report fields by kind', () => {
       { rengeLexResult: '理科', wlQXScore: undefined, wkData: [], lkData: undefined },
     ],
     ['an unknown kind', 9, { result: 'x', data: { describe: {} } }, {}],
-    ['a record that is not one', 3, null, { rengeLexResult: undefined, qzJy: undefined }],
+    ['a record that is not one', 3, null, { rengeLexResult: '', qzJy: undefined }],
   ])('%s', (_, kind, reply, fields) => {
-    expect(mapReport(kind, reply)).toEqual(fields)
+    expect(mapReport(kind, cleaned(reply))).toEqual(fields)
   })
 })
 
 describe('the kind-6 parts', () => {
   it('keeps scores with a number and every development entry', () => {
-    const parts = intelligenceParts({
-      result: 'LOS',
-      data: {
-        scores: [{ code: 'V', num: 40 }, { code: 'L', num: '88.5' }, { code: 'S' }, null],
-        prefers: [
-          { name: '逻辑-数学智能(L)', describe: { 代表人物: '<p>华罗庚</p>' } },
-          { name: '空间智能(S)' },
-        ],
-      },
-    })
+    const parts = intelligenceParts(
+      cleaned({
+        result: 'LOS',
+        data: {
+          scores: [{ code: 'V', num: 40 }, { code: 'L', num: '88.5' }, { code: 'S' }, null],
+          prefers: [
+            { name: '逻辑-数学智能(L)', describe: { 代表人物: '<p>华罗庚</p>' } },
+            { name: '空间智能(S)' },
+          ],
+        },
+      }),
+    )
     expect(parts).toEqual({
       result: 'LOS',
       scores: [
@@ -165,10 +171,10 @@ describe('the kind-6 parts', () => {
   })
 
   it('leaves out what the record lacks', () => {
-    expect(intelligenceParts({ data: {} })).toEqual({
+    expect(intelligenceParts(cleaned({ data: {} }))).toEqual({
       scores: undefined,
       prefers: undefined,
-      result: undefined,
+      result: '',
     })
   })
 })

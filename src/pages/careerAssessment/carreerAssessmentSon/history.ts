@@ -1,10 +1,11 @@
 import { timeStamp } from '@/lib/until'
-import type { AssessId, CareerRecord } from '@/lib/api/assess'
+import type { CareerRecord } from '@/lib/api/assess'
+import type { Id } from '@/lib/api/types'
 
 export interface HistoryRow {
   startTime: string
   result: string
-  id: AssessId
+  id: Id
 }
 
 /** The popup's rows: the first six records in reply order. */
