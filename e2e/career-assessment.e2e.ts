@@ -60,7 +60,9 @@ describe('career assessments', () => {
       expect(await title(app).innerText()).toBe(kind.title)
       if (kind.id === 1) await app.screenshot('career-taking')
       await answerAll(kind.count)
-      await title(app).filter({ hasText: `${kind.title}报告` }).waitFor()
+      await title(app)
+        .filter({ hasText: `${kind.title}报告` })
+        .waitFor()
       expect(await visibleRoute(page)).toBe(REPORT)
       await top(app).getByText(kind.sees).first().waitFor()
       if (kind.id === 6) await top(app).locator('#zZt canvas').waitFor()
@@ -80,7 +82,9 @@ describe('career assessments', () => {
     await rows.first().waitFor()
     // two sample takings and the one taken above, newest first
     expect(await rows.count()).toBe(3)
-    expect(await rows.first().locator('td').first().innerText()).toMatch(/^\d{4}-\d{2}-\d{2}-\d{1,2}:\d{1,2}$/)
+    expect(await rows.first().locator('td').first().innerText()).toMatch(
+      /^\d{4}-\d{2}-\d{2}-\d{1,2}:\d{1,2}$/,
+    )
     await page.waitForTimeout(400) // the popup's slide
     await app.screenshot('career-history')
     await rows.nth(1).locator('.detail-btn').click()
