@@ -1,5 +1,5 @@
 /** `/mgr/assess/*`: career assessments: history, taking a test, and the report of one taking. */
-import { parseNumber } from '@/lib/number'
+import { parseNumber } from '../number'
 import { isRecord, records, rowsOf, recordOf, shape, text, type Cleaner, type Cleaners } from './clean'
 import type { Id } from './types'
 
@@ -63,6 +63,34 @@ export interface IntelligencePrefer {
   /** HTML sections keyed by heading. */
   describe: Record<string, string>
 }
+
+/** The HTML sections of the personality report's `match.describe`, in the order they are shown. */
+export const PERSONALITY_SECTIONS = [
+  '个人发展建议',
+  '发展建议',
+  '可能存在的盲点',
+  '对组织的贡献',
+  '性格特点',
+  '未来工作中的优势',
+  '未来工作中的劣势',
+  '潜在缺点',
+  '潜在缺陷',
+  '职业类型 —— 您适合的职业',
+  '适合的岗位特质',
+  '适合的工作环境',
+] as const
+
+/** The HTML sections of the temperament report's `describe`, in the order they are shown. */
+export const TEMPERAMENT_SECTIONS = ['个性特点', '优点', '学习建议', '心理特点', '缺点', '适合职业'] as const
+
+/** The HTML parts of each development entry of the multiple-intelligence report, in order. */
+export const INTELLIGENCE_SECTIONS = [
+  '代表人物',
+  '兴趣爱好',
+  '对应专业',
+  '自我提升指南对应学习材料与途径',
+  '自我表现特征',
+] as const
 
 /** The report of one taking; the members of `data` depend on the kind. */
 export interface CareerReport {

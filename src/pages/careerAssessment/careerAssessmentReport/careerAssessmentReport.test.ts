@@ -166,7 +166,7 @@ describe('report layouts by kind', () => {
 
   it('personality: badges, the analysis as HTML, sections in fixed order, absent ones left out', async () => {
     const { w } = await open({ id: '2' })
-    expect(texts(w, '[data-test="badge"]')).toEqual(['E外向', 'N直觉'])
+    expect(texts(w, '[data-test="circle"]')).toEqual(['E外向', 'N直觉'])
     expect(w.find('[data-test="analysis"]').html()).toContain('<p>你的职业性格类型为ENFJ。</p>')
     const sections = w.findAll('[data-test="section"]')
     expect(sections.map((s) => s.find('.block-title').exists() && s.find('.block-title').text())).toEqual([
