@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
 
+const TAB = 'pages/lifeDevelop/lifeDevelop'
 const HUB = 'pages/careerAssessment/careerAssessment'
 const INTRO = 'pages/careerAssessment/carreerAssessmentSon/carreerAssessmentSon'
 const TAKING = 'pages/careerAssessment/careerAssessmentSonTest/careerAssessmentSonTest'
@@ -27,7 +28,9 @@ describe('career assessments', () => {
     await app.signIn()
     // the test's two short delays per answer run on a clock the journey moves on
     await app.page.clock.install({ time: new Date() })
-    await app.openViaBanner('/' + HUB)
+    // career-planning tab → its card "生涯测评"
+    await app.page.locator('.cc-tab', { hasText: '生涯规划' }).click()
+    await top(app).locator('[data-test="card"]', { hasText: '生涯测评' }).click()
     await top(app).locator('[data-test="kind-1"]').waitFor()
     seen = app.errors.length
   })
@@ -69,7 +72,7 @@ describe('career assessments', () => {
       await app.screenshot(`career-report-${kind.id}`)
       await page.goBack()
       await top(app).locator('[data-test="kind-1"]').waitFor()
-      expect(await stackRoutes(page)).toEqual(['pages/index/index', HUB])
+      expect(await stackRoutes(page)).toEqual([TAB, HUB])
     }
     expect(newErrors()).toEqual([])
   })
@@ -89,7 +92,7 @@ describe('career assessments', () => {
     await app.screenshot('career-history')
     await rows.nth(1).locator('.detail-btn').click()
     await title(app).filter({ hasText: '专业倾向测评报告' }).waitFor()
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', HUB, INTRO, REPORT])
+    expect(await stackRoutes(page)).toEqual([TAB, HUB, INTRO, REPORT])
     await page.goBack()
     await top(app).locator('.history-title').waitFor()
     expect(await visibleRoute(page)).toBe(INTRO)
