@@ -3,6 +3,7 @@
  * (`src/lib/api/<family>.ts`) adds one import and one spread here.
  */
 import type { ApiPath, ExamPath, PathKey } from '@/lib/api-paths'
+import { clean as assess } from './assess'
 import { clean as collections } from './collections'
 import { clean as csg } from './csg'
 import { clean as exam } from './exam'
@@ -16,6 +17,7 @@ import { clean as video } from './video'
 import { clean as volunteer } from './volunteer'
 
 export const CLEANERS = {
+  ...assess,
   ...collections,
   ...csg,
   ...exam,
