@@ -19,16 +19,16 @@ function headTeacher(schoolId: string, className: string): string {
   return c.teacherName
 }
 
-describe('articles', () => {
-  let app: AppSession
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
-  })
-  afterAll(async () => {
-    await app?.close()
-  })
+let app: AppSession
+beforeAll(async () => {
+  app = await openApp()
+  await app.signIn()
+})
+afterAll(async () => {
+  await app?.close()
+})
 
+describe('articles', () => {
   it('pages through the list to its end, reads an article and comes back to the list as it was', async () => {
     const { page } = app
     await app.openViaBanner('/' + LIST)
@@ -76,15 +76,6 @@ describe('articles', () => {
 })
 
 describe('joining a class', () => {
-  let app: AppSession
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
-  })
-  afterAll(async () => {
-    await app?.close()
-  })
-
   it("leaves the own class for another after the confirmation and the head teacher's name", async () => {
     const { page } = app
     await app.openViaBanner('/' + CLASS)
@@ -116,11 +107,11 @@ describe('joining a class', () => {
     const teacher = top(app).locator('[data-test="teacher-popup"]')
     await teacher.waitFor()
     await teacher.locator('input').fill('张三丰')
-    await teacher.locator('[data-test="teacher-confirm"]').click()
+    await teacher.locator('[data-test="confirm"]').click()
     await expect.poll(() => toast(app)).toBe('班主任姓名不正确')
     await teacher.locator('input').fill(headTeacher('33010601', '高二(5)班'))
     await app.screenshot('class-teacher')
-    await teacher.locator('[data-test="teacher-confirm"]').click()
+    await teacher.locator('[data-test="confirm"]').click()
     await expect.poll(() => toast(app)).toContain('加入班级成功')
     await teacher.waitFor({ state: 'hidden' })
     expect(await row('高二(5)班').innerText()).toContain('已加入')
@@ -158,10 +149,10 @@ describe('joining a class', () => {
     await name.waitFor()
     await app.screenshot('class-real-name')
     await name.locator('input').fill('Li Ming')
-    await name.locator('[data-test="name-confirm"]').click()
+    await name.locator('[data-test="confirm"]').click()
     await expect.poll(() => toast(app)).toBe('姓名格式错误')
     await name.locator('input').fill('赵小雨')
-    await name.locator('[data-test="name-confirm"]').click()
+    await name.locator('[data-test="confirm"]').click()
     await expect.poll(() => toast(app)).toContain('姓名修改成功')
     await name.waitFor({ state: 'hidden' })
 
@@ -181,7 +172,7 @@ describe('joining a class', () => {
     await row.locator('[data-test="add"]').click()
     const teacher = top(app).locator('[data-test="teacher-popup"]')
     await teacher.locator('input').fill(headTeacher('33010602', '高二(1)班'))
-    await teacher.locator('[data-test="teacher-confirm"]').click()
+    await teacher.locator('[data-test="confirm"]').click()
     await expect.poll(() => row.innerText()).toContain('已加入')
     await page.goBack()
     await picker.waitFor({ state: 'hidden' })
