@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { APP_NAME, contentReply, type Reply } from './content'
+import { videoReply } from './videos'
 import { fail, isEnvelope, notSignedIn, ok, NOT_SIGNED_IN_MSG, type Envelope } from './envelope'
 import { FaultController, FaultError, validateFault, type ActiveFault } from './faults'
 import { createGuards, limitsFromEnv, type Limits } from './limits'
@@ -408,14 +409,20 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     if (pathname.startsWith('/content/')) {
       res.setHeader('access-control-allow-origin', '*')
       const query = url.searchParams
-      await withFaults(decoded, req, res, () =>
-        contentReply(decoded, query, {
-          testHooks,
-          appName: APP_NAME,
-          signingKeyPem,
-          updateVersions,
-          publicOrigin,
-        }),
+      const video = videoReply(decoded.slice('/content/'.length), req.headers.range)
+      await withFaults(
+        decoded,
+        req,
+        res,
+        async () =>
+          video ??
+          contentReply(decoded, query, {
+            testHooks,
+            appName: APP_NAME,
+            signingKeyPem,
+            updateVersions,
+            publicOrigin,
+          }),
       )
       return
     }

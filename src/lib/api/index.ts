@@ -9,6 +9,7 @@ import { clean as csg } from './csg'
 import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
 import { clean as login } from './login'
+import { clean as major } from './major'
 import { clean as selectSubject } from './select-subject'
 import { clean as stu } from './stu'
 import { clean as user } from './user'
@@ -22,6 +23,7 @@ export const CLEANERS = {
   ...gaokao,
   ...home,
   ...login,
+  ...major,
   ...selectSubject,
   ...stu,
   ...user,
