@@ -29,9 +29,24 @@ afterAll(async () => {
 })
 
 describe('articles', () => {
-  it('pages through the list to its end, reads an article and comes back to the list as it was', async () => {
+  it('opens an article of the career tab, then the list from its "更多"', async () => {
     const { page } = app
-    await app.openViaBanner('/' + LIST)
+    await page.locator('.cc-tab', { hasText: '生涯规划' }).click()
+    const tab = page.locator('.cc-page[data-route="pages/lifeDevelop/lifeDevelop"]')
+    const first = tab.locator('[data-test="article"]').first()
+    await first.waitFor()
+    const title = await first.locator('.article-title').innerText()
+    await first.click()
+    await page.locator(`.cc-page[data-route="${DETAIL}"]`).waitFor({ state: 'visible' })
+    await expect.poll(() => top(app).locator('[data-test="title"]').innerText()).toBe(title)
+    expect(ARTICLES.map((a) => a.title)).toContain(title)
+    await page.goBack()
+    await tab.locator('[data-test="articles-more"] .more').click()
+    await expect.poll(() => visibleRoute(page)).toBe(LIST)
+  })
+
+  it('pages through that list to its end, reads an article and comes back to the list as it was', async () => {
+    const { page } = app
     const rows = top(app).locator('[data-test="article"]')
     await expect.poll(() => rows.count()).toBe(10)
     expect(await top(app).locator('.load-more').count()).toBe(0)
