@@ -71,20 +71,25 @@ async function eleventhPage(page: Page, base: string): Promise<number> {
       const replies = function () {
         return performance.getEntriesByType('resource').filter(function (e) { return e.name.indexOf('/api/mgr/article/articles') >= 0 })
       }
-      const before = replies().length
+      // a full timing buffer would drop the entry of the reply timed here
+      performance.clearResourceTimings()
       return ${toEnd(LIST)}.then(function () {
         return new Promise(function (resolve, reject) {
-          const timer = setTimeout(function () { reject(new Error('page 11 not drawn')) }, 30000)
+          const root = document.querySelector(${JSON.stringify(pageOf(LIST))})
+          const timer = setTimeout(function () { watcher.disconnect(); reject(new Error('page 11 not drawn')) }, 30000)
           const check = function () {
-            if (${count(LIST)} !== ${(SHOWN + 1) * PAGE_SIZE}) return requestAnimationFrame(check)
+            if (${count(LIST)} !== ${(SHOWN + 1) * PAGE_SIZE}) return
+            watcher.disconnect()
+            clearTimeout(timer)
             requestAnimationFrame(function () {
-              clearTimeout(timer)
               const drawn = performance.now()
-              const reply = replies()[before]
+              const reply = replies()[0]
               if (!reply) return reject(new Error('no timing for the reply of page 11'))
               resolve(drawn - reply.responseEnd)
             })
           }
+          const watcher = new MutationObserver(check)
+          watcher.observe(root, { childList: true, subtree: true })
           check()
         })
       })
