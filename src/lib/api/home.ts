@@ -58,6 +58,31 @@ declare module '@/lib/api-paths' {
   }
 }
 
+// The career-planning tab.
+/** A career lesson; `courseId` is its lesson album. */
+export interface CareerLesson {
+  courseId: RecordId
+  coverImg: string
+  title: string
+  teacherName: string
+  views: number
+  score: number
+}
+
+export interface ArticleSummary {
+  id: RecordId
+  title: string
+  views: number
+  coverImg: string
+}
+
+declare module '@/lib/api-paths' {
+  interface ApiPaths {
+    '/mgr/app/cpVideo': { req: EmptyBody; res: CareerLesson[] }
+    '/mgr/app/cpArticle': { req: EmptyBody; res: ArticleSummary[] }
+  }
+}
+
 const sections = <T>(item: (raw: unknown) => T | null): Cleaner<HomeSection<T>[]> =>
   rowsOf(shape<HomeSection<T>>({ subjectId: '', subjectName: '', items: rowsOf(item) }))
 
@@ -70,4 +95,8 @@ export const clean = {
     shape<CareerAlbumItem>({ itemId: '', coverImg: '', title: '', views: 0, teacherName: '' }),
   ),
   '/sys/banner': rowsOf(shape<BannerRecord>({ picUrl: '', jumpUrl: '' })),
+  '/mgr/app/cpVideo': rowsOf(
+    shape<CareerLesson>({ courseId: '', coverImg: '', title: '', teacherName: '', views: 0, score: 0 }),
+  ),
+  '/mgr/app/cpArticle': rowsOf(shape<ArticleSummary>({ id: '', title: '', views: 0, coverImg: '' })),
 } satisfies Cleaners
