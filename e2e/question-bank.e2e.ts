@@ -39,7 +39,9 @@ describe('question bank', () => {
 
   it('makes a paper, files its first question in a new tag, answers it and reads the result', async () => {
     const { page } = app
-    await top(app).locator('.shortcut', { hasText: '练习' }).click()
+    // the learning tab's first tile, "练习"
+    await page.locator('.cc-tab', { hasText: '学习提升' }).click()
+    await top(app).locator('[data-test="tile"]').first().click()
     await expect.poll(() => textOf(top(app).locator('.counter').first())).toContain('错题')
     expect(await visibleRoute(page)).toBe(HUB)
     await top(app).locator('[data-test="subject-1"]').click()
@@ -108,7 +110,7 @@ describe('question bank', () => {
     // leaving the report returns to the hub in one step
     await page.goBack()
     await expect.poll(() => visibleRoute(page)).toBe(HUB)
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', HUB])
+    expect(await stackRoutes(page)).toEqual(['pages/niceClass/niceClass', HUB])
     expect(newErrors()).toEqual([])
   })
 
