@@ -67,11 +67,15 @@ async function favouriteRows(page: Page, base: string): Promise<number> {
   )
 }
 
-/** A practice-log row tapped until the answering screen is ready. */
+/** A practice-log row tapped until the answering screen is ready, its code loaded already. */
 async function paperOpen(page: Page, base: string): Promise<number> {
   await openViaBanner(page, base, `/${LOG}`)
   const root = page.locator(pageOf(LOG))
   await root.locator('[data-test="log-row"] .texts').first().waitFor({ timeout: 20_000 })
+  // as a user finds it: the shell has loaded the screens' code in idle time after start
+  await page.waitForFunction(() => performance.getEntriesByName('cc-prefetched').length > 0, undefined, {
+    timeout: 60_000,
+  })
   const mark = `cc-ready:${SOLUTION}`
   const t0 = (await page.evaluate(`(function () {
     const t = performance.now()
