@@ -23,14 +23,18 @@ const TEXT = '练习页面的题目解析加载很慢，希望优化一下'
 
 describe('feedback', () => {
   it('lists its kinds', async () => {
-    const types = (await t.post<Array<{ typeId: number; typeName: string }>>('/mgr/feedbackTypes', {}, token)).data
+    const types = (await t.post<Array<{ typeId: number; typeName: string }>>('/mgr/feedbackTypes', {}, token))
+      .data
     expect(types.map((x) => x.typeName)).toEqual(['功能异常', '内容纠错', '体验建议', '账号登录', '其他问题'])
   })
 
   it('keeps a feedback with its text and uploaded pictures', async () => {
     const host = new URL(t.url).host
     const imgUrls = [`http://${host}/content/upload/a1.png`, `//${host}/content/upload/b2.jpg`]
-    expect(await send({ typeId: 2, content: `  ${TEXT} `, imgUrls })).toMatchObject({ status: true, msg: '提交成功' })
+    expect(await send({ typeId: 2, content: `  ${TEXT} `, imgUrls })).toMatchObject({
+      status: true,
+      msg: '提交成功',
+    })
     expect(await send({ typeId: '3', content: '一二三四五六七八九十' })).toMatchObject({ status: true })
     expect(saved().map(({ typeId, content, imgUrls }) => ({ typeId, content, imgUrls }))).toEqual([
       { typeId: 2, content: TEXT, imgUrls },
@@ -50,7 +54,10 @@ describe('feedback', () => {
       [{ typeId: 1, content: 12345678901 }, '问题描述不少于10个字'],
       [{ typeId: 1, content: '好'.repeat(201) }, '问题描述不能超过200个字'],
       [{ typeId: 1, content: TEXT, imgUrls: [1, 2, 3, 4, 5, 6].map(pic) }, '图片信息有误'],
-      [{ typeId: 1, content: TEXT, imgUrls: ['http://elsewhere.example/content/upload/x.png'] }, '图片信息有误'],
+      [
+        { typeId: 1, content: TEXT, imgUrls: ['http://elsewhere.example/content/upload/x.png'] },
+        '图片信息有误',
+      ],
       [{ typeId: 1, content: TEXT, imgUrls: [`http://${host}/content/app/avatar/1.png`] }, '图片信息有误'],
       [{ typeId: 1, content: TEXT, imgUrls: pic(1) }, '图片信息有误'],
     ]

@@ -26,17 +26,22 @@ const baseInfo = async (token: string) =>
 describe('avatars', () => {
   it('offers the drawn avatars and puts the chosen one on the record; unknown ids change nothing', async () => {
     const { token } = newUser()
-    const list = (await t.post<Array<{ id: number; url: string }>>('/mgr/userCenter/avatarList', {}, token)).data
+    const list = (await t.post<Array<{ id: number; url: string }>>('/mgr/userCenter/avatarList', {}, token))
+      .data
     expect(list.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
     for (const a of list) expect(a.url).toMatch(new RegExp(`^//[^/]+/content/app/avatar/${a.id}\\.png$`))
     for (const id of [99, '', null, '3x', { id: 3 }])
-      expect(await t.post('/mgr/userCenter/updateProfilePhoto', { headPortraitUrl: id }, token)).toMatchObject({
+      expect(
+        await t.post('/mgr/userCenter/updateProfilePhoto', { headPortraitUrl: id }, token),
+      ).toMatchObject({
         status: false,
         msg: '头像不存在',
       })
     expect((await baseInfo(token)).headPortraitUrl).toBe(list[0].url)
     for (const id of [3, '5'])
-      expect((await t.post('/mgr/userCenter/updateProfilePhoto', { headPortraitUrl: id }, token)).status).toBe(true)
+      expect(
+        (await t.post('/mgr/userCenter/updateProfilePhoto', { headPortraitUrl: id }, token)).status,
+      ).toBe(true)
     expect((await baseInfo(token)).headPortraitUrl).toBe(list[4].url)
   })
 })
@@ -93,7 +98,8 @@ describe('a new mobile number', () => {
 })
 
 describe('a new password', () => {
-  const change = (body: Record<string, unknown>, token: string) => t.post('/mgr/userCenter/updatePwd', body, token)
+  const change = (body: Record<string, unknown>, token: string) =>
+    t.post('/mgr/userCenter/updatePwd', body, token)
 
   it('is refused for a wrong old password, a mismatch, a weak or unchanged one, and the old one still works', async () => {
     const { user, token } = newUser('pass1234')
@@ -116,15 +122,17 @@ describe('a new password', () => {
     expect((await change({ oldPwd: 'x', newPwd: 'word5678', reNewPwd: 'word5678' }, token)).msg).toMatch(
       /^密码错误次数过多,请\d+分钟后再试$/,
     )
-    expect((await change({ oldPwd: 'pass1234', newPwd: 'word5678', reNewPwd: 'word5678' }, token)).status).toBe(
-      false,
-    )
+    expect(
+      (await change({ oldPwd: 'pass1234', newPwd: 'word5678', reNewPwd: 'word5678' }, token)).status,
+    ).toBe(false)
   })
 
   it('takes the new password, keeps the session that changed it and ends the others', async () => {
     const { user, token } = newUser('pass1234')
     const other = t.backend.state.users.issueToken(user)
-    expect(await change({ oldPwd: 'pass1234', newPwd: 'word5678', reNewPwd: 'word5678' }, token)).toMatchObject({
+    expect(
+      await change({ oldPwd: 'pass1234', newPwd: 'word5678', reNewPwd: 'word5678' }, token),
+    ).toMatchObject({
       status: true,
       msg: '密码修改成功',
     })

@@ -48,7 +48,8 @@ export default function userCenter(r: Router): void {
 
   r.post('/mgr/userCenter/bindNewMobile', (ctx: RouteContext<{ mobile?: unknown; smsCode?: unknown }>) => {
     const mobile = str(ctx.body.mobile)
-    const problem = mobileProblem(ctx, mobile) ?? checkCode(ctx, newMobile(ctx), mobile, str(ctx.body.smsCode))
+    const problem =
+      mobileProblem(ctx, mobile) ?? checkCode(ctx, newMobile(ctx), mobile, str(ctx.body.smsCode))
     if (problem) return fail(problem)
     dropCode(ctx, newMobile(ctx), mobile)
     ctx.user!.mobile = mobile
