@@ -13,8 +13,6 @@ export const operator = {
   address: setting('VITE_OPERATOR_ADDRESS', '澄川市学府区文教路88号'),
   /** VITE_OPERATOR_EMAIL: contact for privacy questions */
   email: setting('VITE_OPERATOR_EMAIL', 'privacy@example.com'),
-  /** VITE_OPERATOR_CREDIT_CODE: unified social credit code, named in the user agreement */
-  creditCode: setting('VITE_OPERATOR_CREDIT_CODE', ''),
   /** VITE_OPERATOR_COURT: court at the operator's seat */
   court: setting('VITE_OPERATOR_COURT', '澄川市学府区人民法院'),
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeShell } from '~tests/fake-shell'
 import { mountScreen } from '~tests/mount'
 import { operator } from '@/components/agreementComponent/operator'
+import { creditCode } from './maker'
 import PrivacyPolicy from '../privacyPolicy/privacyPolicy.vue'
 import Agreement from '@/components/agreementComponent/agreementComponent.vue'
 import UserAgreement from './userAgreement.vue'
@@ -23,7 +24,7 @@ describe('user agreement', () => {
     ])
     expect(w.findAll('p.item')).toHaveLength(6)
     const text = w.text()
-    for (const value of [operator.name, operator.address, operator.creditCode, operator.court]) {
+    for (const value of [operator.name, operator.address, creditCode, operator.court]) {
       expect(value).not.toBe('')
       expect(text).toContain(value)
     }
