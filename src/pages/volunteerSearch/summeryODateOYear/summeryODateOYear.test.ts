@@ -63,12 +63,12 @@ describe('yearly summaries', () => {
       ['pageIndex', 1],
       ['pageSize', 20],
     ])
-    expect(w.find('.year-on').text()).toBe('2024年')
-    expect(w.find('.model-on').text()).toBe('招生计划')
+    expect(w.find('[data-test="year"].is-active').text()).toBe('2024年')
+    expect(w.find('[data-test="model"].is-active').text()).toBe('招生计划')
     expect(vm.loading).toBe(false)
-    expect(w.find('.doc').text()).toMatch(/2024年本科批投档线1[\s\S]*来源：湖北省教育考试院[\s\S]*321次/)
+    expect(w.find('[data-test="doc"]').text()).toMatch(/2024年本科批投档线1[\s\S]*来源：湖北省教育考试院[\s\S]*321次/)
     expect(w.find('.doc-cover').attributes('src')).toBe('http://cdn.example/d.png')
-    await w.find('.doc').trigger('click')
+    await w.find('[data-test="doc"]').trigger('click')
     expect(fake.navigations).toEqual([
       { op: 'navigateTo', url: '/pages/PSchoolExPaper/pSchoolPaperDetail/pSchoolPaperDetail?hId=1' },
     ])
@@ -83,7 +83,7 @@ describe('yearly summaries', () => {
       (f) => f.replyRaw(path, ok([])),
     )
     expect(fake.sent('/mgr/gaokao/dataList')).toEqual([])
-    expect(w.findAll('.doc')).toHaveLength(0)
+    expect(w.findAll('[data-test="doc"]')).toHaveLength(0)
     expect(vm.loading).toBe(false)
   })
 

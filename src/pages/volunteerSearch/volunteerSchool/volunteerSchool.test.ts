@@ -51,10 +51,10 @@ describe('lesson albums', () => {
         ['pageSize', 20],
       ],
     ])
-    expect(w.findAll('.tab').map((t) => t.text())).toEqual(['志愿填报指导', '专业解读'])
-    expect(w.find('.tab-on').text()).toBe('志愿填报指导')
+    expect(w.findAll('[data-test="tab"]').map((t) => t.text())).toEqual(['志愿填报指导', '专业解读'])
+    expect(w.find('[data-test="tab"].is-active').text()).toBe('志愿填报指导')
     expect(vm.loading).toBe(false)
-    const card = w.find('.card')
+    const card = w.find('[data-test="card"]')
     expect(card.text()).toMatch(/志愿填报指导[\s\S]*专辑1[\s\S]*适合年级：高二、高三[\s\S]*1201/)
     expect(w.find('.load-more').exists()).toBe(false)
     await card.trigger('click')
@@ -77,7 +77,7 @@ describe('lesson albums', () => {
       () => page(1, [1]),
       (f) => f.reply('/mgr/video/gk/category', ok([])),
     )
-    expect(w.findAll('.tab')).toHaveLength(0)
+    expect(w.findAll('[data-test="tab"]')).toHaveLength(0)
     expect(fake.sent('/mgr/video/gk/album')).toEqual([])
     expect(vm.loading).toBe(false)
   })
@@ -116,9 +116,9 @@ describe('lesson albums', () => {
 
   it('a category without albums shows an empty list and no footer', async () => {
     const { w } = await open((b) => (b.categoryId === 302 ? ok({ totalPages: 0, data: [] }) : page(1, [1])))
-    await w.findAll('.tab')[1].trigger('click')
+    await w.findAll('[data-test="tab"]')[1].trigger('click')
     await flushPromises()
-    expect(w.findAll('.card')).toHaveLength(0)
+    expect(w.findAll('[data-test="card"]')).toHaveLength(0)
     expect(w.find('.load-more').exists()).toBe(false)
   })
 
