@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
-import { callHook, shell } from '@/shell'
+import { shell } from '@/shell'
+import { pressBack } from '../press-back'
 import { rateText, typedNumber, placeChart } from './place'
 import CheckPoints from './checkPoints.vue'
 
@@ -22,6 +24,8 @@ vi.mock('@/kit/chart/renderer', () => ({
     },
   },
 }))
+
+enableAutoUnmount(afterEach)
 
 const YEARS = [
   { year: 2024, text: '2024年' },
@@ -261,10 +265,10 @@ describe('score positioning: queries', () => {
   it('the back key closes an open pop-up and restores the title; otherwise it leaves', async () => {
     const { vm, title } = await open()
     vm.showWindow()
-    expect(callHook(vm as never, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    expect(await pressBack(vm as never)).toBe(true)
     expect(vm.show).toBe(false)
     expect(title).toHaveBeenLastCalledWith({ title: '分数定位查询' })
-    expect(callHook(vm as never, 'onBackPress', { from: 'backbutton' })).toBeFalsy()
+    expect(await pressBack(vm as never)).toBeFalsy()
   })
 
   it('"重置" clears the typed value, the track and the year', async () => {
