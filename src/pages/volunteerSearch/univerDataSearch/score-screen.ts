@@ -1,9 +1,8 @@
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { shell } from '@/shell'
 import { contentUrl } from '@/settings'
-import { Latest } from '@/lib/latest'
-import { FOOTER } from '@/lib/paging'
-import type { ResponseEnvelope } from '@/lib/api-paths'
+import { calls, type Outcome } from '@/lib/call'
+import type { PagedList, PageFetch } from '@/lib/paged-list'
 import type {
   AdmissionBatch,
   AdmissionId,
@@ -19,11 +18,8 @@ import { checkRange, type RangeKind } from './query'
 
 type Id = AdmissionId | ''
 
-/** The list of an accepted reply (empty when it has none), or null for a refusal. */
-export function listOf<T>(res: ResponseEnvelope<T[]>): T[] | null {
-  if (res.status !== true) return null
-  return Array.isArray(res.data) ? res.data : []
-}
+/** The cascade's replies share one key: a new cascade (a chip tap) makes the older one's replies stale. */
+export const CASCADE = { latest: 'cascade' } as const
 
 /**
  * What the college and the major score searches share: the selection, the
@@ -31,6 +27,7 @@ export function listOf<T>(res: ResponseEnvelope<T[]>): T[] | null {
  * and the search box's cancel. Each screen brings its own `search()`.
  */
 export const scoreScreenMixin = defineComponent({
+  mixins: [calls],
   data() {
     return {
       year: '' as Id,
@@ -50,29 +47,20 @@ export const scoreScreenMixin = defineComponent({
       batchList: [] as AdmissionBatch[],
       provinceTList: [] as ProvinceOption[],
       univerType: [] as UniversityTypeOption[],
-      currentPage: 1,
-      loadmoreLoading: '',
+      /** The loading animation; each search turns it off when it settles. */
       loading: false,
       show: false,
       showPopup: '' as string,
       uSearch: false,
-      listHeight: '',
       pics: {
         option: contentUrl('app/volunteerSearch/universityOption.png'),
         filter: contentUrl('app/volunteerSearch/filter.png'),
         search: contentUrl('app/statusIcon/searchIcon.png'),
         empty: contentUrl('app/volunteerSearch/emptyData.png'),
       },
-      cascade: markRaw(new Latest()),
       /** The first full cascade has arrived and what follows it on load has run. */
       started: false,
     }
-  },
-  computed: {
-    // The paging helper steps the page number back at the end; the footer stays.
-    showFooter(): boolean {
-      return this.currentPage > 1 || this.loadmoreLoading === FOOTER.end
-    },
   },
   mounted() {
     // One live handler for the box's cancel, whichever query screen mounted last.
@@ -85,19 +73,12 @@ export const scoreScreenMixin = defineComponent({
   beforeUnmount() {
     this.leaveScreen()
   },
-  onBackPress() {
-    if (this.show) {
-      this.close()
-      return true
-    }
-    return false
-  },
   methods: {
     /** The mode's search from page 1; each screen defines its own. */
     search(): void {},
     leaveScreen() {
       shell.$off(VOLUN_UNIVER_CLOSE, this.onUniverClose)
-      this.cascade.cancel()
+      this.dropReplies()
     },
     onUniverClose() {
       this.uSearch = false
@@ -114,61 +95,40 @@ export const scoreScreenMixin = defineComponent({
       this.started = true
       return true
     },
-    measureList() {
-      const info = shell.getSystemInfoSync()
-      this.listHeight = `${Math.max(0, info.windowHeight - shell.upx2px(110))}px`
-      return info
-    },
 
     /**
      * One step of the cascade: the reply replaces its list and chooses the first
-     * entry, then the next step runs. A refusal, an empty list or no reply ends it.
+     * entry, then the next step runs. A refusal, an empty list or no reply ends it;
+     * a step superseded by a newer cascade does nothing.
      */
-    cascadeStep<T>(
-      fresh: () => boolean,
-      req: Promise<ResponseEnvelope<T[]>>,
-      fill: (list: T[]) => void,
-      chooseFirst: (first: T) => void,
-    ) {
-      req.then(
-        (res) => {
-          if (!fresh()) return
-          const list = listOf(res)
-          if (list === null) return this.stop()
-          fill(list)
-          if (list.length === 0) return this.stop()
-          chooseFirst(list[0])
-        },
-        () => fresh() && this.stop(),
-      )
+    async cascadeStep<T>(req: Promise<Outcome<T[]>>, fill: (list: T[]) => void, chooseFirst: (first: T) => void) {
+      const r = await req
+      if (!r.status) {
+        if (r.why !== 'stale') this.stop()
+        return
+      }
+      fill(r.data)
+      if (r.data.length === 0) return this.stop()
+      chooseFirst(r.data[0])
     },
 
     /** An option list of the pop-up with its first entry chosen. */
-    options<T>(
-      req: Promise<ResponseEnvelope<T[]>>,
-      fill: (list: T[]) => void,
-      chooseFirst: (first: T) => void,
-    ) {
-      req.then(
-        (res) => {
-          const list = listOf(res)
-          if (list === null) return
-          fill(list)
-          if (list.length > 0) chooseFirst(list[0])
-        },
-        () => undefined,
-      )
+    async options<T>(req: Promise<Outcome<T[]>>, fill: (list: T[]) => void, chooseFirst: (first: T) => void) {
+      const r = await req
+      if (!r.status) return
+      fill(r.data)
+      if (r.data.length > 0) chooseFirst(r.data[0])
     },
     univerSzd() {
-      this.options(
-        this.$axios.post('/mgr/gaokao/tableProvince', {}),
+      void this.options(
+        this.call('/mgr/gaokao/tableProvince'),
         (list) => (this.provinceTList = list),
         (first) => (this.provinceTId = first.provinceId),
       )
     },
     searchType() {
-      this.options(
-        this.$axios.post('/mgr/gaokao/tableUniType', {}),
+      void this.options(
+        this.call('/mgr/gaokao/tableUniType'),
         (list) => (this.univerType = list),
         (first) => (this.utypeId = first.universityTypeId),
       )
@@ -176,7 +136,6 @@ export const scoreScreenMixin = defineComponent({
     selectType(which: 'province' | 'type', id: AdmissionId) {
       if (which === 'province') this.provinceTId = id
       else this.utypeId = id
-      this.currentPage = 1
       this.close()
       this.search()
     },
@@ -206,6 +165,12 @@ export const scoreScreenMixin = defineComponent({
       }
     },
 
+    /** Page 1 of a search; the loading animation goes off once the newest search has settled. */
+    async searchFrom<T, Q>(list: Pick<PagedList<T, Q>, 'start' | 'loading'>, query: Q, fetch: PageFetch<T, Q>) {
+      await list.start(query, fetch)
+      if (!list.loading) this.loading = false
+    },
+
     open(section: string) {
       this.showPopup = section
       this.show = true
@@ -216,7 +181,6 @@ export const scoreScreenMixin = defineComponent({
     confirm() {
       this.loading = true
       this.close()
-      this.currentPage = 1
       this.search()
     },
   },
