@@ -112,7 +112,7 @@ describe('application filling', () => {
     await page.locator('.x-popup .info-close').click()
     await page.locator('.x-popup').waitFor({ state: 'hidden' })
 
-    await page.locator('.tab', { hasText: '查询院校' }).click()
+    await page.getByRole('tab', { name: '查询院校' }).click()
     expect(await page.locator('.plan').count()).toBe(0)
     await page.getByPlaceholder('请输入院校名称').fill('浙江')
     await page.locator('.combo-item', { hasText: '浙江大学' }).click()
@@ -123,7 +123,7 @@ describe('application filling', () => {
     // an emptied college box no longer narrows the other tabs
     await page.getByPlaceholder('请输入院校名称').fill('')
 
-    await page.locator('.tab', { hasText: '查询专业' }).click()
+    await page.getByRole('tab', { name: '查询专业' }).click()
     expect(await page.locator('.plan').count()).toBe(0)
     await page.getByPlaceholder('请输入专业名称').fill('软件')
     await page.locator('.combo-item', { hasText: '软件工程' }).click()

@@ -24,7 +24,9 @@ describe('batch lines', () => {
     )
     expect(fake.sent('/mgr/gaokao/score').map((r) => r.body)).toEqual([{}])
     expect(title).toHaveBeenCalledWith({ title: '湖北省历年批次线' })
-    expect(w.findAll('[data-test="row"]').map((r) => r.findAll('[data-test="cell"]').map((c) => c.text()))).toEqual([
+    expect(
+      w.findAll('[data-test="row"]').map((r) => r.findAll('[data-test="cell"]').map((c) => c.text())),
+    ).toEqual([
       ['2024年', '批次:本科批', '文科：432', '理科：437'],
       ['2020年', '批次:本科一批', '文科：531', '理科：521'],
     ])

@@ -66,7 +66,9 @@ describe('yearly summaries', () => {
     expect(w.find('[data-test="year"].is-active').text()).toBe('2024年')
     expect(w.find('[data-test="model"].is-active').text()).toBe('招生计划')
     expect(vm.loading).toBe(false)
-    expect(w.find('[data-test="doc"]').text()).toMatch(/2024年本科批投档线1[\s\S]*来源：湖北省教育考试院[\s\S]*321次/)
+    expect(w.find('[data-test="doc"]').text()).toMatch(
+      /2024年本科批投档线1[\s\S]*来源：湖北省教育考试院[\s\S]*321次/,
+    )
     expect(w.find('.doc-cover').attributes('src')).toBe('http://cdn.example/d.png')
     await w.find('[data-test="doc"]').trigger('click')
     expect(fake.navigations).toEqual([

@@ -101,7 +101,11 @@ export const scoreScreenMixin = defineComponent({
      * entry, then the next step runs. A refusal, an empty list or no reply ends it;
      * a step superseded by a newer cascade does nothing.
      */
-    async cascadeStep<T>(req: Promise<Outcome<T[]>>, fill: (list: T[]) => void, chooseFirst: (first: T) => void) {
+    async cascadeStep<T>(
+      req: Promise<Outcome<T[]>>,
+      fill: (list: T[]) => void,
+      chooseFirst: (first: T) => void,
+    ) {
       const r = await req
       if (!r.status) {
         if (r.why !== 'stale') this.stop()
@@ -166,7 +170,11 @@ export const scoreScreenMixin = defineComponent({
     },
 
     /** Page 1 of a search; the loading animation goes off once the newest search has settled. */
-    async searchFrom<T, Q>(list: Pick<PagedList<T, Q>, 'start' | 'loading'>, query: Q, fetch: PageFetch<T, Q>) {
+    async searchFrom<T, Q>(
+      list: Pick<PagedList<T, Q>, 'start' | 'loading'>,
+      query: Q,
+      fetch: PageFetch<T, Q>,
+    ) {
       await list.start(query, fetch)
       if (!list.loading) this.loading = false
     },
