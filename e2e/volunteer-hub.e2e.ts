@@ -30,6 +30,14 @@ describe('application hub', () => {
     expect(await visibleRoute(page)).toBe('pages/volunteerSearch/checkPoints/checkPoints')
     await app.screenshot('check-points-empty')
 
+    // the back key closes the open filter first and gives the title back
+    await top(app).locator('.refilter').click()
+    await expect.poll(() => page.locator('.cc-navbar-title:visible').first().innerText()).toBe('筛选')
+    await page.goBack()
+    await top(app).locator('.filter').waitFor({ state: 'hidden' })
+    expect(await visibleRoute(page)).toBe('pages/volunteerSearch/checkPoints/checkPoints')
+    expect(await page.locator('.cc-navbar-title:visible').first().innerText()).toBe('分数定位查询')
+
     await top(app).locator('.refilter').click()
     await top(app).locator('.chip', { hasText: '物理类' }).click()
     await top(app).locator('.value-input').fill('600')
@@ -45,7 +53,7 @@ describe('application hub', () => {
     await page.waitForTimeout(600) // let the bar animation settle for the picture
     await app.screenshot('check-points-result')
 
-    await top(app).locator('.tab', { hasText: '按位次查分数' }).click()
+    await top(app).getByRole('tab', { name: '按位次查分数' }).click()
     await top(app).locator('.empty-btn').click()
     await top(app).locator('.value-input').fill('30000')
     await top(app).locator('.confirm').click()

@@ -205,6 +205,14 @@ describe('score positioning: queries', () => {
     expect(w.text().includes('还没有内容哦，请先')).toBe(hint)
   })
 
+  it('null score rows are left out of the chart', async () => {
+    const reply = { ...byScore(600).data, dataList: [null, ...rows([601, 600]), 5] }
+    const { vm, query } = await open({}, (f) => f.replyRaw('/mgr/gaokao/placeByScore', ok(reply)))
+    await query('600')
+    expect(vm.bottomDataScore).toEqual([20000, 20900])
+    expect(mark(vm.optionZ)).toEqual([{ name: '最大值', value: 'YOU', coord: [1, 901] }])
+  })
+
   it.each([
     ['a refusal', refused('查询失败')],
     ['no reply', NO_REPLY],

@@ -104,6 +104,19 @@ describe('yearly summaries', () => {
     },
   )
 
+  it('null rows in the lists are left out', async () => {
+    const { w } = await open(
+      () => ok({ totalPages: 1, data: [null, doc(4)] }),
+      (f) =>
+        f
+          .replyRaw('/mgr/gaokao/dataYear', ok([null, ...YEARS]))
+          .replyRaw('/mgr/gaokao/dataCategory', ok([...CATS, null])),
+    )
+    expect(w.findAll('[data-test="year"]')).toHaveLength(2)
+    expect(w.findAll('[data-test="model"]')).toHaveLength(3)
+    expect(w.findAll('[data-test="doc"]')).toHaveLength(1)
+  })
+
   it('a category without documents shows the empty state "ques" and no footer', async () => {
     const { w } = await open(() => ok({ totalPages: 0, data: [] }))
     expect(w.find('.empty').exists()).toBe(true)

@@ -480,6 +480,16 @@ describe('college score search: title-bar button, search box, back key', () => {
     expect(await pressBack(vm)).not.toBe(true)
   })
 
+  it('null rows in the option lists and the results are left out', async () => {
+    const { w, vm } = await open('1', (f) =>
+      f
+        .replyRaw(P.years, ok([null, { year: 2024, text: '2024年' }]))
+        .replyRaw(P.scores, ok({ totalPages: 1, data: [null, row('院校A'), 'x'] })),
+    )
+    expect(vm.year).toBe(2024)
+    expect(w.findAll('[data-test="card"]').map((c) => c.find('.card-name').text())).toEqual(['院校A'])
+  })
+
   it('no rows: the empty state opens the filter conditions whatever section was last', async () => {
     const { vm, w, button } = await open('1', (f) => f.reply(P.scores, ok({ totalPages: 0, data: [] })))
     expect(w.find('.empty-state').text()).toBe('未查出内容筛选条件')

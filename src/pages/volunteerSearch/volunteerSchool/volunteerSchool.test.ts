@@ -120,6 +120,23 @@ describe('lesson albums', () => {
     await flushPromises()
     expect(w.findAll('[data-test="card"]')).toHaveLength(0)
     expect(w.find('.load-more').exists()).toBe(false)
+    expect(w.find('.empty').text()).toBe('暂无数据')
+  })
+
+  it('no empty state while page 1 is under way, none over albums', async () => {
+    let answer!: (v: unknown) => void
+    const { w } = await open(() => new Promise((r) => (answer = r)))
+    expect(w.find('.empty').exists()).toBe(false)
+    answer(page(1, [1]))
+    await flushPromises()
+    expect(w.find('.empty').exists()).toBe(false)
+  })
+
+  it('null rows and rows without grades do not break the list', async () => {
+    const { w } = await open(() =>
+      ok({ totalPages: 1, data: [null, 7, { albumId: 3, name: '专辑3', grades: null }] }),
+    )
+    expect(w.findAll('[data-test="card"]').map((c) => c.find('.tl-meta').text())).toEqual(['适合年级：'])
   })
 
   it('a tab tap loads page 1 once, a tap on the selected tab again, a swipe once; the end resets', async () => {
