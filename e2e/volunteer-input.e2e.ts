@@ -6,7 +6,7 @@ const ROUTE = 'pages/volunteerSearch/volunteerInput/volunteerInput'
 let app: AppSession
 
 /** A tap at the element's centre (moved by dx, dy) lands on the element itself, not on what covers it. */
-function hitsItself(el: Element, [dx, dy]: [number, number]): boolean {
+function hitsItself(el: Element, [dx, dy]: number[]): boolean {
   const r = el.getBoundingClientRect()
   const hit = document.elementFromPoint(r.left + r.width / 2 + dx, r.top + r.height / 2 + dy)
   return hit !== null && (hit === el || el.contains(hit))

@@ -10,6 +10,7 @@ import type {
   AdmissionYear,
   Bounds,
   ExamTrack,
+  LastScorePlace,
   ProvinceOption,
   UniversityTypeOption,
 } from '@/lib/api/gaokao'
@@ -107,13 +108,30 @@ export const scoreScreenMixin = defineComponent({
       chooseFirst: (first: T) => void,
     ) {
       const r = await req
-      if (!r.status) {
-        if (r.why !== 'stale') this.stop()
-        return
-      }
+      if (!this.accepted(r)) return
       fill(r.data)
       if (r.data.length === 0) return this.stop()
       chooseFirst(r.data[0])
+    },
+
+    /** True for an accepted reply; a refused or lost one ends the loading animation, a superseded one leaves it to the newer. */
+    accepted<T>(r: Outcome<T>): r is Extract<Outcome<T>, { status: true }> {
+      if (!r.status && r.why !== 'stale') this.stop()
+      return r.status
+    },
+
+    /** The default ranges of the chosen year and track (part of the cascade), or null when they did not arrive. */
+    async defaultRanges(): Promise<LastScorePlace | null> {
+      const body = { year: this.year, liberalScienceId: this.subjectId }
+      const r = await this.call('/mgr/gaokao/queryCollegeGetLastScorePlace', body, CASCADE)
+      return this.accepted(r) ? r.data : null
+    },
+    /** A range pair from the defaults (lower first), replacing what was typed. */
+    takeRange(kind: RangeKind, pair: number[]) {
+      const lower = pair[0] ?? ''
+      const upper = pair[1] ?? ''
+      if (kind === 'rank') [this.rankScoreBegin, this.rankScoreEnd] = [lower, upper]
+      else [this.fractionStart, this.fractionEnd] = [lower, upper]
     },
 
     /** An option list of the pop-up with its first entry chosen. */
