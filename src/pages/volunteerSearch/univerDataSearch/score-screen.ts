@@ -2,7 +2,6 @@ import { defineComponent } from 'vue'
 import { shell } from '@/shell'
 import { contentUrl } from '@/settings'
 import { calls, type Outcome } from '@/lib/call'
-import type { PagedList, PageFetch } from '@/lib/paged-list'
 import type {
   AdmissionBatch,
   AdmissionId,
@@ -62,6 +61,16 @@ export const scoreScreenMixin = defineComponent({
       /** The first full cascade has arrived and what follows it on load has run. */
       started: false,
     }
+  },
+  watch: {
+    // Each screen's `list` (a PagedList): the animation goes off in the same step as the newest
+    // search's rows or failure lands, so its thousand rows are drawn once, not again without it.
+    'list.loading': {
+      handler(now: boolean) {
+        if (!now) this.loading = false
+      },
+      flush: 'sync',
+    },
   },
   mounted() {
     // One live handler for the box's cancel, whichever query screen mounted last.
@@ -185,16 +194,6 @@ export const scoreScreenMixin = defineComponent({
         if (which === 0) this.fractionStart = v
         else this.fractionEnd = v
       }
-    },
-
-    /** Page 1 of a search; the loading animation goes off once the newest search has settled. */
-    async searchFrom<T, Q>(
-      list: Pick<PagedList<T, Q>, 'start' | 'loading'>,
-      query: Q,
-      fetch: PageFetch<T, Q>,
-    ) {
-      await list.start(query, fetch)
-      if (!list.loading) this.loading = false
     },
 
     open(section: string) {
