@@ -54,7 +54,7 @@ describe('application filling', () => {
     await expect.poll(() => lastButton.evaluate(hitsItself, [0, 0])).toBe(true)
     await page.mouse.wheel(0, -20000)
     // the small "数据说明" link takes taps a little beside it
-    expect(await page.locator('.plan-explain').evaluate(hitsItself, [0, 20])).toBe(true)
+    await expect.poll(() => page.locator('.plan-explain').evaluate(hitsItself, [0, 20])).toBe(true)
 
     // filter: region 浙江 only
     await page.locator('.filter-row').first().click()
