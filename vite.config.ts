@@ -1,14 +1,29 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/rpx.ts'
+import { buildSettings } from './build/settings.ts'
+import { localFonts } from './build/local-fonts.ts'
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+const { version } = JSON.parse(readFileSync(here('./package.json'), 'utf8')) as { version: string }
+
+// The kit's own components, used by tag like Vant's.
+const kitResolver = (name: string) => (name === 'AppPopup' ? { name: 'default', from: '@/kit/AppPopup.vue' } : undefined)
 
 export default defineConfig({
-  plugins: [rpx(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [
+    rpx(),
+    localFonts(),
+    vue(),
+    Components({ resolvers: [VantResolver(), kitResolver], dts: false, dirs: [] }),
+    buildSettings({ version, sampleKeyFile: here('./server/fixtures/update-public-key.txt') }),
+  ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': here('./src') },
   },
   build: {
     target: 'es2022',

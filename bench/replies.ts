@@ -1,6 +1,5 @@
 // Large sample replies for the query timings, shaped like the sample backend's rows.
-import type { CollegeScoreRecord, MajorScoreRecord } from '../src/lib/api/gaokao-query'
-import type { PlaceByScoreResult, ScoreRow } from '../src/lib/api/gaokao-place'
+import type { CollegeScoreRecord, MajorScoreRecord, PlaceByScoreResult, ScoreRow } from '../src/lib/api/gaokao'
 
 export const ROWS = 1000
 

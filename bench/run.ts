@@ -1,11 +1,11 @@
 // Start-up size, page timings and query timings in headless Chromium with 4× CPU throttling.
 import { gzipSync } from 'node:zlib'
-import { writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { readdirSync, writeFileSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
 import { startBackend } from '../tests/backend'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
-import { collegeSearch, majorSearch, scorePlacement } from './queries'
+import type { BenchCase } from './case'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DIST = fileURLToPath(new URL('../dist', import.meta.url))
@@ -31,11 +31,26 @@ const median = (xs: number[]) => {
 const spread = (xs: number[]) =>
   xs.length ? { median: median(xs), min: Math.min(...xs), max: Math.max(...xs), samples: xs.length } : null
 
-const QUERIES = [
-  { key: 'scorePlacementMs', label: 'score positioning: tap → result + chart (ms)', run: scorePlacement },
-  { key: 'collegeSearchMs', label: 'college search: tap → 1000 rows (ms)', run: collegeSearch },
-  { key: 'majorSearchMs', label: 'major search: tap → 1000 rows (ms)', run: majorSearch },
-] as const
+const CASES_DIR = new URL('./cases/', import.meta.url)
+
+/** Every case of every file in bench/cases, in file order; BENCH_CASES=a,b keeps only those files. */
+async function loadCases(): Promise<BenchCase[]> {
+  const only = process.env.BENCH_CASES?.split(',').map((s) => s.trim())
+  const files = readdirSync(CASES_DIR)
+    .filter((f) => /\.ts$/.test(f) && !/\.d\.ts$/.test(f))
+    .filter((f) => !only || only.includes(f.replace(/\.ts$/, '')))
+    .sort()
+  const all: BenchCase[] = []
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(fileURLToPath(new URL(f, CASES_DIR))).href)) as { cases?: BenchCase[] }
+    if (!Array.isArray(mod.cases)) throw new Error(`bench/cases/${f} must export cases: BenchCase[]`)
+    all.push(...mod.cases)
+  }
+  const keys = all.map((c) => c.key)
+  const twice = keys.find((k, i) => keys.indexOf(k) !== i)
+  if (twice) throw new Error(`bench case key used twice: ${twice}`)
+  return all
+}
 
 async function throttled(page: Page) {
   const cdp = await page.context().newCDPSession(page)
@@ -49,6 +64,7 @@ function markTime(page: Page, name: string, timeout = 10_000): Promise<number> {
 }
 
 async function main() {
+  const QUERIES = await loadCases()
   const exe = findChromium()
   if (!exe) throw new Error('No Chromium found (install Debian chromium or set CHROMIUM_PATH)')
   const backend = await startBackend({ staticDir: DIST })
@@ -59,11 +75,7 @@ async function main() {
   const firstTab: number[] = []
   const open: number[] = []
   const coldOpen: number[] = []
-  const queries: Record<(typeof QUERIES)[number]['key'], number[]> = {
-    scorePlacementMs: [],
-    collegeSearchMs: [],
-    majorSearchMs: [],
-  }
+  const queries: Record<string, number[]> = Object.fromEntries(QUERIES.map((q) => [q.key, []]))
   let jsBytes = 0
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -125,7 +137,7 @@ async function main() {
       }
       await context.close()
 
-      // Query taps with 1000-row replies, signed in, on a fresh page.
+      // The cases, signed in, on a fresh page.
       const qContext = await browser.newContext({
         viewport: { width: 375, height: 667 },
         deviceScaleFactor: 2,
@@ -163,9 +175,7 @@ async function main() {
     pageOpenMs: open.length ? median(open) : null,
     pageOpenFirstLoadMs: coldOpen.length ? median(coldOpen) : null,
     startJsGzipKB: Math.round((jsBytes / 1024) * 10) / 10,
-    scorePlacementMs: spread(queries.scorePlacementMs),
-    collegeSearchMs: spread(queries.collegeSearchMs),
-    majorSearchMs: spread(queries.majorSearchMs),
+    ...Object.fromEntries(QUERIES.map((q) => [q.key, spread(queries[q.key])])),
     targets: TARGETS,
   }
   const fixed = (n: number | undefined) => n?.toFixed(1) ?? 'n/a'
@@ -189,7 +199,7 @@ async function main() {
     row('navigateTo → onReady, code fetched on demand (ms)', results.pageOpenFirstLoadMs?.toFixed(1) ?? 'n/a', ''),
     row('start-up JavaScript (KB gzip)', results.startJsGzipKB, `≤ ${TARGETS.startJsGzipKB}`),
     ...QUERIES.map((q) => {
-      const r = results[q.key]
+      const r = spread(queries[q.key])
       return row(q.label, fixed(r?.median), '', { min: fixed(r?.min), max: fixed(r?.max) })
     }),
   ])

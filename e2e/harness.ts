@@ -31,9 +31,9 @@ function launch(): Promise<Browser> {
   return (browser ??= chromium.launch({ executablePath, args: CHROMIUM_ARGS }))
 }
 
-/** Starts a sample backend serving the built app and opens it at phone size. */
-export async function openApp(options: { latestVersion?: string } = {}): Promise<AppSession> {
-  const backend = await startBackend({ staticDir: DIST, latestVersion: options.latestVersion })
+/** Starts a sample backend serving the built app (or the build in `dist`) and opens it at phone size. */
+export async function openApp(options: { latestVersion?: string; dist?: string } = {}): Promise<AppSession> {
+  const backend = await startBackend({ staticDir: options.dist ?? DIST, latestVersion: options.latestVersion })
   const b = await launch()
   const context = await b.newContext({
     viewport: { width: 375, height: 667 },

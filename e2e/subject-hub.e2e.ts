@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { dayItems } from '../server/fixtures/subject-data'
-import { POLICY_CATEGORY } from '../src/lib/api/subject-data'
+import { POLICY_CATEGORY } from '../src/lib/api/video'
 import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
 
 let app: AppSession

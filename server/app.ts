@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { APP_NAME, contentReply, type Reply } from './content'
 import { fail, isEnvelope, notSignedIn, ok, NOT_SIGNED_IN_MSG, type Envelope } from './envelope'
 import { FaultController, FaultError, validateFault, type ActiveFault } from './faults'
+import { createGuards, limitsFromEnv, type Limits } from './limits'
 import { Router, type BackendSettings, type RouteContext, type TokenState } from './router'
 import { loadRoutes } from './routes/index'
 import { serveStatic } from './static'
@@ -23,6 +24,17 @@ export interface BackendOptions {
   testHooks?: boolean
   /** Default: SAMPLE_LATEST_VERSION or "1.0.1". */
   latestVersion?: string
+  /** Older versions whose packages are served too (besides SAMPLE_UPDATE_VERSIONS); the latest always is. */
+  updateVersions?: string[]
+  /**
+   * Origin written into the addresses the backend hands out (pictures, update packages, files).
+   * Default: PUBLIC_ORIGIN, else the origin the server listens on.
+   */
+  publicOrigin?: string
+  /** Overrides of the environment's limits (see limits.ts). */
+  limits?: Partial<Limits>
+  /** Clock for token expiry and guessing limits; default Date.now. */
+  now?: () => number
   /** Runs after API, content and test paths (the dev server mounts Vite here). */
   extraMiddleware?: Middleware
   /** Default: SAMPLE_ACCOUNT / SAMPLE_MOBILE / SAMPLE_PASSWORD. */
@@ -38,13 +50,18 @@ export interface BackendOptions {
 export interface BackendState {
   users: UserStore
   settings: BackendSettings
-  tokenState(token: string): TokenState
-  resetTokenState(): void
+  /** What the user's screens saved (the routes' `ctx.state`), kept across sign-ins. */
+  userState(userId: number): TokenState
+  /** How many users have saved state. */
+  stateCount(): number
+  resetUserState(): void
 }
 
 export interface Backend {
   /** http://127.0.0.1:PORT */
   url: string
+  /** The origin in the addresses it hands out (see BackendOptions.publicOrigin). */
+  publicOrigin: string
   port: number
   server: Server
   router: Router
@@ -55,7 +72,6 @@ export interface Backend {
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 export const DEFAULT_SIGNING_KEY_FILE = join(HERE, 'fixtures', 'update-signing-key.pem')
-const MAX_BODY = 10 * 1024 * 1024
 
 class HttpError extends Error {
   constructor(
@@ -66,6 +82,12 @@ class HttpError extends Error {
   }
 }
 
+/** The client went away before its request was read; nobody is left to answer. */
+class ClientGone extends Error {}
+
+/** Nobody else may frame what this server serves. */
+const FRAME_SELF = "frame-ancestors 'self'"
+
 function json(status: number, value: unknown): Reply {
   return {
     status,
@@ -74,35 +96,73 @@ function json(status: number, value: unknown): Reply {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * Reads the body up to `limit` bytes. A longer body is still read to its end (and dropped), so
+ * the client gets the 413 reply instead of a reset connection; past `hardLimit` the socket goes.
+ */
+function readBody(req: IncomingMessage, limit: number, hardLimit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
+    let ended = false
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, '请求内容过大'))
+      if (size > hardLimit) {
         req.destroy()
         return
       }
-      chunks.push(c)
+      if (size > limit) chunks.length = 0
+      else chunks.push(c)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
+    req.on('end', () => {
+      ended = true
+      if (size > limit) reject(new HttpError(413, '请求内容过大'))
+      else resolve(Buffer.concat(chunks))
+    })
+    req.on('close', () => {
+      if (!ended) reject(new ClientGone())
+    })
   })
 }
 
-function parseBody(raw: Buffer, contentType: string): Record<string, unknown> {
+type BodyKind = 'json' | 'multipart' | 'other'
+
+/** The app's clients always send JSON (uploads: multipart); a missing type is read as JSON. */
+function bodyKind(contentType: string): BodyKind {
+  const type = contentType.split(';')[0].trim().toLowerCase()
+  if (type === '' || type === 'application/json' || type.endsWith('+json')) return 'json'
+  if (type === 'multipart/form-data') return 'multipart'
+  return 'other'
+}
+
+function parseJson(raw: Buffer): Record<string, unknown> {
   const text = raw.toString('utf8').trim()
-  if (text === '' || contentType.startsWith('multipart/')) return {}
+  if (text === '') return {}
+  let value: unknown
   try {
-    const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+    value = JSON.parse(text)
   } catch {
-    // The second client sends JSON without a content type; only a declared JSON body is an error.
-    if (contentType.includes('json')) throw new HttpError(400, '请求格式错误')
-    return {}
+    throw new HttpError(400, '请求格式错误')
   }
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+}
+
+function defaultOrigin(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`
+}
+
+/** "https://app.example.cn/" → "https://app.example.cn"; anything but an http(s) origin is refused. */
+export function checkOrigin(value: string): string {
+  let u: URL
+  try {
+    u = new URL(value)
+  } catch {
+    throw new Error(`PUBLIC_ORIGIN must be an http(s) origin, got "${value}"`)
+  }
+  if ((u.protocol !== 'http:' && u.protocol !== 'https:') || (u.pathname !== '/' && u.pathname !== ''))
+    throw new Error(`PUBLIC_ORIGIN must be an http(s) origin without a path, got "${value}"`)
+  return u.origin
 }
 
 function write(res: ServerResponse, reply: Reply): Promise<void> {
@@ -137,26 +197,39 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const host = options.host ?? '127.0.0.1'
   const testHooks = options.testHooks ?? false
   const log = options.log ?? ((line: string) => console.error(line))
-  const settings: BackendSettings = {
-    latestVersion: options.latestVersion ?? (process.env.SAMPLE_LATEST_VERSION || '1.0.1'),
-    testHooks,
-  }
-  const users = createUserStore({ ...sampleAccountFromEnv(), ...options.sampleAccount })
+  const now = options.now ?? Date.now
+  const limits: Limits = { ...limitsFromEnv(), ...options.limits }
+  const guards = createGuards(limits, now)
+  const latestVersion = options.latestVersion ?? (process.env.SAMPLE_LATEST_VERSION || '1.0.1')
+  const settings: BackendSettings = { latestVersion, testHooks, limits, guards, now }
+  const updateVersions = new Set([
+    latestVersion,
+    ...(process.env.SAMPLE_UPDATE_VERSIONS ?? '').split(',').map((v) => v.trim()),
+    ...(options.updateVersions ?? []),
+  ])
+  updateVersions.delete('')
+  const configuredOrigin = options.publicOrigin ?? process.env.PUBLIC_ORIGIN
+  let publicOrigin = configuredOrigin ? checkOrigin(configuredOrigin) : ''
+  const users = createUserStore(
+    { ...sampleAccountFromEnv(), ...options.sampleAccount },
+    { tokenTtlMs: limits.tokenTtlMs, now },
+  )
   const faults = new FaultController()
   const router = new Router()
   await loadRoutes(router, options.routesDir)
 
-  const tokenStates = new Map<string, TokenState>()
+  const userStates = new Map<number, TokenState>()
   const state: BackendState = {
     users,
     settings,
-    tokenState(token) {
-      let s = tokenStates.get(token)
-      if (!s) tokenStates.set(token, (s = {}))
+    userState(userId) {
+      let s = userStates.get(userId)
+      if (!s) userStates.set(userId, (s = {}))
       return s
     },
-    resetTokenState() {
-      tokenStates.clear()
+    stateCount: () => userStates.size,
+    resetUserState() {
+      userStates.clear()
     },
   }
 
@@ -164,7 +237,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const signingKeyPem = () =>
     (signingKey ??= readFileSync(process.env.UPDATE_SIGNING_KEY_FILE || DEFAULT_SIGNING_KEY_FILE, 'utf8'))
 
-  const originOf = (req: IncomingMessage) => `http://${req.headers.host ?? `${host}:${port}`}`
+  // Oversized bodies are read to their end so the 413 reaches the client, up to a point.
+  const hardLimit = 4 * Math.max(limits.jsonBodyBytes, limits.uploadBodyBytes)
+  const drain = (req: IncomingMessage) => readBody(req, 0, hardLimit).catch(() => undefined)
 
   async function apiReply(
     path: string,
@@ -175,16 +250,25 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     const method = req.method ?? 'GET'
     const route = router.find(method, path)
     if (!route) {
-      await readBody(req)
+      await drain(req)
       return json(404, { status: false, code: 404, msg: '接口不存在', data: null })
     }
-    const rawBody = await readBody(req)
-    const body = parseBody(rawBody, String(req.headers['content-type'] ?? ''))
     const header = req.headers['x-auth-token']
     const token = (Array.isArray(header) ? header[0] : header) ?? ''
     const user = users.userForToken(token)
-    if (route.auth && !user) return json(200, notSignedIn())
-    const origin = originOf(req)
+    // Whoever is not signed in gets nothing read or parsed for them.
+    if (route.auth && !user) {
+      await drain(req)
+      return json(200, notSignedIn())
+    }
+    const kind = bodyKind(String(req.headers['content-type'] ?? ''))
+    const rawBody = await readBody(
+      req,
+      kind === 'multipart' ? limits.uploadBodyBytes : limits.jsonBodyBytes,
+      hardLimit,
+    )
+    if (kind === 'other' && rawBody.length > 0) throw new HttpError(400, '请求格式错误')
+    const body = kind === 'json' ? parseJson(rawBody) : {}
     const ctx: RouteContext = {
       method,
       path,
@@ -193,11 +277,12 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       query: Object.fromEntries(url.searchParams),
       token,
       user,
-      origin,
-      state: state.tokenState(token),
+      origin: publicOrigin,
+      // Only signed-in users keep state; anyone else gets a scratch record that is dropped.
+      state: user ? state.userState(user.id) : {},
       users,
       settings,
-      contentUrl: (rel) => `${origin.replace(/^https?:/, '')}/content/${rel.replace(/^\/+/, '')}`,
+      contentUrl: (rel) => `${publicOrigin.replace(/^https?:/, '')}/content/${rel.replace(/^\/+/, '')}`,
       req,
       res,
     }
@@ -252,8 +337,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
 
   async function testHook(path: string, url: URL, req: IncomingMessage): Promise<Reply> {
     const method = req.method ?? 'GET'
-    const raw = await readBody(req)
-    const body = parseBody(raw, 'application/json')
+    const body = parseJson(await readBody(req, limits.jsonBodyBytes, hardLimit))
     if (path === '/__test/faults' && method === 'POST')
       return json(200, ok({ id: faults.add(validateFault(body)) }))
     if (path === '/__test/faults' && method === 'DELETE') {
@@ -263,7 +347,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     if (path === '/__test/faults' && method === 'GET') return json(200, ok(faults.list()))
     if (path === '/__test/reset' && method === 'POST') {
       faults.clear()
-      state.resetTokenState()
+      state.resetUserState()
+      for (const guard of Object.values(guards)) guard.clear()
       return json(200, ok(null))
     }
     if (path === '/__test/release' && method === 'POST') {
@@ -279,10 +364,32 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://local')
-    const pathname = url.pathname
+    res.setHeader('x-content-type-options', 'nosniff')
+    res.setHeader('content-security-policy', FRAME_SELF)
+    const target = req.url ?? '/'
+    let url: URL | undefined
+    let decoded = ''
+    try {
+      // Prefixed rather than resolved, so "//host/x" stays a path of this server.
+      url = target.startsWith('/') ? new URL('http://local' + target) : undefined
+      decoded = url ? decodeURIComponent(url.pathname) : ''
+    } catch {
+      url = undefined
+    }
+    const pathname = url?.pathname ?? ''
+    const isApi = pathname === '/api' || pathname.startsWith('/api/')
+    if (!url) {
+      await drain(req)
+      await write(
+        res,
+        isApi || target.startsWith('/api/')
+          ? json(400, fail('请求地址错误', 400))
+          : { status: 400, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'bad request' },
+      )
+      return
+    }
 
-    if (pathname === '/api' || pathname.startsWith('/api/')) {
+    if (isApi) {
       res.setHeader('access-control-allow-origin', '*')
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
@@ -300,15 +407,15 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
 
     if (pathname.startsWith('/content/')) {
       res.setHeader('access-control-allow-origin', '*')
-      let decoded: string
-      try {
-        decoded = decodeURIComponent(pathname)
-      } catch {
-        await write(res, { status: 400, headers: {}, body: 'bad path' })
-        return
-      }
-      await withFaults(decoded, req, res, async () =>
-        contentReply(decoded, url.searchParams, { testHooks, appName: APP_NAME, signingKeyPem }),
+      const query = url.searchParams
+      await withFaults(decoded, req, res, () =>
+        contentReply(decoded, query, {
+          testHooks,
+          appName: APP_NAME,
+          signingKeyPem,
+          updateVersions,
+          publicOrigin,
+        }),
       )
       return
     }
@@ -319,8 +426,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     }
 
     const fallthrough = async () => {
-      if (options.staticDir && (await serveStatic(options.staticDir, req, res, decodeURIComponent(pathname))))
-        return
+      if (options.staticDir && (await serveStatic(options.staticDir, req, res, decoded))) return
       await write(res, {
         status: 404,
         headers: { 'content-type': 'text/plain; charset=utf-8' },
@@ -345,9 +451,13 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
 
   function onError(req: IncomingMessage, res: ServerResponse) {
     return (err: unknown) => {
+      if (err instanceof ClientGone) return
       if (err instanceof HttpError || err instanceof FaultError) {
         const status = err instanceof HttpError ? err.status : 400
-        void write(res, json(status, fail(err.message, status)))
+        const reply = json(status, fail(err.message, status))
+        // An oversized body was read to its end; the connection is not worth keeping.
+        if (status === 413) reply.headers.connection = 'close'
+        void write(res, reply)
         return
       }
       log(
@@ -369,9 +479,11 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   })
   const port = (server.address() as AddressInfo).port
   const urlHost = host.includes(':') ? `[${host}]` : host
+  publicOrigin ||= defaultOrigin(host, port)
 
   return {
     url: `http://${urlHost}:${port}`,
+    publicOrigin,
     port,
     server,
     router,

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { posix } from 'node:path'
+import { drawnPicture, escapeXml, placeholderSpec, placeholderSvg, PICTURE_EXTENSIONS } from './pictures'
 import { makePackage } from './update-package'
 
 export interface Reply {
@@ -12,6 +13,12 @@ export interface ContentOptions {
   testHooks: boolean
   appName: string
   signingKeyPem: () => string
+  /** The only versions whose packages exist. */
+  updateVersions: ReadonlySet<string>
+  /** The app's origin, which may frame the stand-in pages. */
+  publicOrigin: string
+  /** Where the drawn pictures are; default server/pictures. */
+  picturesDir?: string
 }
 
 export const APP_NAME = '澄川学苑'
@@ -68,11 +75,10 @@ export function placeholderPng(width: number, height: number): Buffer {
   ])
 }
 
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
+export const escapeHtml = escapeXml
 
-function placeholderSvg(width: number, height: number, label: string): string {
+/** The grey box for picture paths nobody drew, so a missing drawing is plain to see. */
+function fallbackSvg(width: number, height: number, label: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" fill="#eeeeee" stroke="#c8c8c8" stroke-width="2"/>` +
@@ -95,24 +101,7 @@ function page(title: string, body: string): string {
   )
 }
 
-const pngCache = new Map<string, Buffer>()
-
-function dimension(value: string | null, fallback: number): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, 1024) : fallback
-}
-
-const VERSION = /^\d+(?:\.\d+){0,3}$/
-const NO_STORE = { 'cache-control': 'no-store' }
-
-function text(status: number, body: string, type = 'text/plain; charset=utf-8'): Reply {
-  return { status, headers: { 'content-type': type }, body }
-}
-
-/** Replies for /content/...; `path` is the decoded path including the /content prefix. */
-export function contentReply(path: string, query: URLSearchParams, options: ContentOptions): Reply {
-  const rel = path.slice('/content/'.length)
-
+function stubReply(rel: string, query: URLSearchParams): Reply | undefined {
   if (rel === 'stub/map.js') return text(200, MAP_SCRIPT, 'text/javascript; charset=utf-8')
   if (rel === 'stub/preview.html') {
     const url = query.get('url') ?? ''
@@ -135,11 +124,72 @@ export function contentReply(path: string, query: URLSearchParams, options: Cont
       'text/html; charset=utf-8',
     )
   }
+  return undefined
+}
+
+/** Grey boxes by size, the most recently used kept; any size may be asked for. */
+export const PNG_CACHE_SIZE = 32
+export const pngCache = new Map<string, Buffer>()
+
+function cachedPng(w: number, h: number): Buffer {
+  const key = `${w}x${h}`
+  let png = pngCache.get(key)
+  if (png) pngCache.delete(key)
+  else png = placeholderPng(w, h)
+  pngCache.set(key, png)
+  while (pngCache.size > PNG_CACHE_SIZE) pngCache.delete(pngCache.keys().next().value!)
+  return png
+}
+
+function dimension(value: string | null, fallback: number): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, 1024) : fallback
+}
+
+const VERSION = /^\d+(?:\.\d+){0,3}$/
+const NO_STORE = { 'cache-control': 'no-store' }
+
+function text(status: number, body: string, type = 'text/plain; charset=utf-8'): Reply {
+  return { status, headers: { 'content-type': type }, body }
+}
+
+// A picture opened on its own must not run or fetch anything.
+const PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'"
+
+function svgReply(svg: string): Reply {
+  return {
+    status: 200,
+    headers: {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+      'content-security-policy': PICTURE_POLICY,
+    },
+    body: svg,
+  }
+}
+
+/** Replies for /content/...; `path` is the decoded path including the /content prefix. */
+export async function contentReply(
+  path: string,
+  query: URLSearchParams,
+  options: ContentOptions,
+): Promise<Reply> {
+  const rel = path.slice('/content/'.length)
+
+  if (rel.startsWith('stub/')) {
+    const stub = stubReply(rel, query)
+    if (stub) {
+      // The app's own pages may show these in a frame.
+      stub.headers['content-security-policy'] = `frame-ancestors 'self' ${options.publicOrigin}`
+      return stub
+    }
+  }
 
   const update = /^update\/(app|unsigned|tampered)-(.+)\.wgt$/.exec(rel)
   if (update) {
     const [, variant, version] = update
-    if (!VERSION.test(version) || (variant !== 'app' && !options.testHooks)) return text(404, 'not found')
+    if (!VERSION.test(version) || !options.updateVersions.has(version)) return text(404, 'not found')
+    if (variant !== 'app' && !options.testHooks) return text(404, 'not found')
     const body = makePackage({
       name: options.appName,
       version,
@@ -151,24 +201,18 @@ export function contentReply(path: string, query: URLSearchParams, options: Cont
   }
 
   const ext = posix.extname(rel).toLowerCase()
-  if (ext === '.svg') {
-    const svg = placeholderSvg(
-      dimension(query.get('w'), 240),
-      dimension(query.get('h'), 160),
-      posix.basename(rel),
-    )
-    return text(200, svg, 'image/svg+xml')
-  }
-  if (['.png', '.jpg', '.jpeg', '.gif', '.webp', '.bmp'].includes(ext)) {
+  if (PICTURE_EXTENSIONS.includes(ext)) {
+    const drawn = await drawnPicture(rel, options.picturesDir)
+    if (drawn) return svgReply(drawn)
+    const spec = placeholderSpec(query)
+    if (spec) return svgReply(placeholderSvg(spec))
     const w = dimension(query.get('w'), 240)
     const h = dimension(query.get('h'), 160)
-    const key = `${w}x${h}`
-    let png = pngCache.get(key)
-    if (!png) pngCache.set(key, (png = placeholderPng(w, h)))
+    if (ext === '.svg') return svgReply(fallbackSvg(w, h, posix.basename(rel)))
     return {
       status: 200,
       headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
-      body: png,
+      body: cachedPng(w, h),
     }
   }
   if (rel !== '' && !rel.endsWith('/') && ext !== '') {

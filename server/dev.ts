@@ -1,9 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createServer, type ViteDevServer } from 'vite'
 import { createBackend } from './app'
+import { surviveStrayErrors } from './survive'
 import { sampleAccountFromEnv } from './users'
 
 const dev: { vite?: ViteDevServer } = {}
+surviveStrayErrors()
 
 const backend = await createBackend({
   port: Number(process.env.PORT || 5170),

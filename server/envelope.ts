@@ -11,11 +11,14 @@ export function ok<T>(data: T, msg = '成功'): Envelope<T> {
   return { status: true, code: 200, msg, data }
 }
 
-export function fail(msg: string, code = 500, data: unknown = null): Envelope<unknown> {
+/** A refused reply. */
+export type Refusal = Envelope<unknown> & { status: false }
+
+export function fail(msg: string, code = 500, data: unknown = null): Refusal {
   return { status: false, code, msg, data }
 }
 
-export function notSignedIn(msg = NOT_SIGNED_IN_MSG): Envelope<null> {
+export function notSignedIn(msg = NOT_SIGNED_IN_MSG): Refusal {
   return { status: false, code: 10001, msg, data: null }
 }
 

@@ -2,9 +2,11 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createBackend, type BackendOptions } from './app'
+import { surviveStrayErrors } from './survive'
 import { sampleAccountFromEnv } from './users'
 
 export async function start(extra: Partial<BackendOptions> = {}): Promise<void> {
+  surviveStrayErrors()
   const backend = await createBackend({
     port: Number(process.env.PORT || 5170),
     host: process.env.HOST || '127.0.0.1',

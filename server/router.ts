@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { Envelope } from './envelope'
+import type { Envelope, Refusal } from './envelope'
 import type { UserRecord, UserStore } from './users'
+import type { ApiPath, ApiRes, ExamPath, ExamRes, PathKey } from '../src/lib/api-paths'
 
-/** Per-token scratch space; route files type their own keys through declaration merging. */
+/** The signed-in user's saved data, kept across sign-ins; route files type their own keys through declaration merging. */
 export interface TokenState {
   [key: string]: unknown
 }
@@ -15,7 +16,7 @@ export interface RouteContext<B = Record<string, unknown>> {
   query: Record<string, string>
   token: string
   user: UserRecord | undefined
-  /** e.g. http://127.0.0.1:5170 */
+  /** The configured public origin (never the Host header), e.g. http://127.0.0.1:5170 */
   origin: string
   state: TokenState
   users: UserStore
@@ -36,6 +37,20 @@ export type RouteResult = unknown
 export type RouteHandler<B = Record<string, unknown>> = (
   ctx: RouteContext<B>,
 ) => RouteResult | Promise<RouteResult>
+
+/** A POST route answers a path the app declares (`src/lib/api/*`), without its query. */
+export type RoutePath = PathKey<ApiPath | ExamPath>
+type DeclaredOf<K extends string> = Extract<ApiPath | ExamPath, K> | Extract<ApiPath | ExamPath, `${K}?${string}`>
+type ResOf<P> = P extends ApiPath ? ApiRes<P> : P extends ExamPath ? ExamRes<P> : never
+/** What the path's handler may answer: its reply data (wrapped by the server), an envelope of it, or a refusal. */
+export type RouteAnswer<K extends RoutePath> = ResOf<DeclaredOf<K>> | Envelope<ResOf<DeclaredOf<K>>> | Refusal
+/**
+ * The handler of a declared path; its return type is checked against the path's
+ * reply type. A handler reads its body by annotating `ctx: RouteContext<{ x?: unknown }>`.
+ */
+export type PathHandler<K extends RoutePath> = (
+  ctx: RouteContext,
+) => RouteAnswer<K> | Promise<RouteAnswer<K>>
 
 export interface RouteOptions {
   /** Defaults to true under /mgr/ and /exam/. */
@@ -62,11 +77,12 @@ export class Router {
     this.add('GET', path, handler, options)
   }
 
-  post<B = Record<string, unknown>>(
-    path: string,
-    handler: RouteHandler<B>,
-    options: RouteOptions = {},
-  ): void {
+  post<K extends RoutePath>(path: K, handler: PathHandler<K>, options: RouteOptions = {}): void {
+    this.add('POST', path, handler as RouteHandler<never>, options)
+  }
+
+  /** A POST route on a path the app does not declare: for tests of the server itself. */
+  postUnchecked<B = Record<string, unknown>>(path: string, handler: RouteHandler<B>, options: RouteOptions = {}): void {
     this.add('POST', path, handler, options)
   }
 
@@ -93,11 +109,6 @@ export class Router {
     if (this.routes.has(key)) throw new Error(`route registered twice: ${key}`)
     this.routes.set(key, { method, path, handler, auth: options.auth ?? needsSignIn(path) })
   }
-}
-
-/** Typed fixture helper: a route that always answers the same payload (fresh copy per call). */
-export function fixture<T>(make: (ctx: RouteContext) => T): RouteHandler {
-  return (ctx) => make(ctx)
 }
 
 /** One page of a fixture list; pageIndex counts from 1. Each route shapes the reply its screen expects. */

@@ -56,7 +56,7 @@ describe('makePackage', () => {
 describe('served packages', () => {
   let t: TestBackend
   beforeAll(async () => {
-    t = await startBackend()
+    t = await startBackend({ updateVersions: ['1.0.3'] })
   })
   afterAll(() => t.close())
 

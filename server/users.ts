@@ -54,16 +54,41 @@ export interface UserStore {
   createUser(input: NewUser): UserRecord
   findUser(nameOrMobile: string): UserRecord | undefined
   checkPassword(nameOrMobile: string, password: string): UserRecord | undefined
+  /** Also ends every session of the user. */
   setPassword(nameOrMobile: string, password: string): boolean
   issueToken(user: UserRecord): string
+  /** The user a token signs in, while it has not expired or been revoked. */
   userForToken(token: string | undefined): UserRecord | undefined
   revokeToken(token: string): void
 }
 
-export function createUserStore(sample: SampleAccount = sampleAccountFromEnv()): UserStore {
+export interface SessionOptions {
+  /** Default: three days. */
+  tokenTtlMs?: number
+  now?: () => number
+}
+
+interface Session {
+  userId: number
+  expires: number
+}
+
+const DEFAULT_TOKEN_TTL_MS = 72 * 3_600_000
+
+export function createUserStore(
+  sample: SampleAccount = sampleAccountFromEnv(),
+  sessions: SessionOptions = {},
+): UserStore {
   const users: StoredUser[] = []
-  const tokens = new Map<string, number>()
+  const tokens = new Map<string, Session>()
+  const ttl = sessions.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS
+  const now = sessions.now ?? Date.now
   let nextId = 10001
+
+  const dropExpired = () => {
+    const t = now()
+    for (const [token, s] of tokens) if (s.expires <= t) tokens.delete(token)
+  }
 
   const find = (key: string): StoredUser | undefined =>
     key === '' ? undefined : users.find((u) => u.record.account === key || u.record.mobile === key)
@@ -102,17 +127,24 @@ export function createUserStore(sample: SampleAccount = sampleAccountFromEnv()):
       if (!u) return false
       u.salt = randomBytes(16)
       u.hash = hashPassword(password, u.salt)
+      for (const [token, s] of tokens) if (s.userId === u.record.id) tokens.delete(token)
       return true
     },
     issueToken(user) {
+      dropExpired()
       const token = randomBytes(24).toString('hex')
-      tokens.set(token, user.id)
+      tokens.set(token, { userId: user.id, expires: now() + ttl })
       return token
     },
     userForToken(token) {
       if (!token) return undefined
-      const id = tokens.get(token)
-      return id === undefined ? undefined : users.find((u) => u.record.id === id)?.record
+      const s = tokens.get(token)
+      if (!s) return undefined
+      if (s.expires <= now()) {
+        tokens.delete(token)
+        return undefined
+      }
+      return users.find((u) => u.record.id === s.userId)?.record
     },
     revokeToken(token) {
       tokens.delete(token)

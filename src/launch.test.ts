@@ -14,7 +14,7 @@ const WGT = 'http://127.0.0.1:1/content/update/app-1.0.2.wgt'
 
 function setup(opts: { confirm?: boolean; pkg?: string; download?: number | 'fail'; version?: unknown } = {}) {
   const fake = fakeShell()
-  fake.reply('/sys/appVersion', (opts.version as never) ?? refused('whatever', 500))
+  fake.replyRaw('/sys/appVersion', (opts.version as never) ?? refused('whatever', 500))
   const modal = vi.spyOn(shell, 'showModal').mockResolvedValue({ confirm: opts.confirm ?? true, cancel: !(opts.confirm ?? true) })
   const download = vi.spyOn(shell, 'downloadFile').mockImplementation(async () => {
     if (opts.download === 'fail') throw { errMsg: 'downloadFile:fail' }

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs'
 import './styles/app.css'
+import './kit/hit.css'
+import './kit/popup.css'
 import App from './App.vue'
 import { appConfig, screens } from './app.config'
 import { startShell } from './shell'
@@ -9,8 +11,8 @@ import music from './until/until'
 import store from './store'
 import { registerGlobalComponents } from './components/global'
 
-// A request that found no server has no message for the user; callers that
-// don't wait for it must not flood the console.
+// Screens call through the kit (`src/lib/call.ts`), which never rejects. This
+// only keeps a stray "request:fail" rejection of code outside it off the console.
 window.addEventListener('unhandledrejection', (ev) => {
   const reason = ev.reason as { errMsg?: unknown } | null
   if (reason && typeof reason.errMsg === 'string' && reason.errMsg.includes(':fail')) ev.preventDefault()

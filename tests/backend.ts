@@ -13,7 +13,7 @@ export interface TestBackend {
    * arrival order), else in arrival order. Waits until the needed replies are held.
    */
   release(path: string, order?: number[], count?: number): Promise<number>
-  /** Clears faults and per-token state; users stay. */
+  /** Clears faults, saved user state and the guessing counters; users and sessions stay. */
   reset(): Promise<void>
   /** Signs the sample account in and returns its token. */
   login(): Promise<string>

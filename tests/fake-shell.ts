@@ -1,11 +1,53 @@
 import { vi } from 'vitest'
 import { shell, type RequestOptions, type RequestResult, type ToastOptions } from '@/shell'
 import { settings } from '@/settings'
-import type { ResponseEnvelope } from '@/lib/api-paths'
+import type {
+  ApiPath,
+  ApiRes,
+  ExamPath,
+  ExamRes,
+  OkEnvelope,
+  PathKey,
+  RefusedEnvelope,
+} from '@/lib/api-paths'
 
-export type Reply =
-  | ResponseEnvelope
-  | ((body: Record<string, unknown>, req: RequestOptions) => ResponseEnvelope | RequestResult | Promise<ResponseEnvelope | RequestResult>)
+/** A fixture may leave members out, but every member it has must have its path's type. */
+export type Loose<T> = T extends readonly (infer U)[]
+  ? Loose<U>[]
+  : T extends object
+    ? { [K in keyof T]?: Loose<T[K]> }
+    : T
+
+type AnyPath = ApiPath | ExamPath
+/** A path as the fake sees it: without its query. */
+export type FakePath = PathKey<AnyPath>
+type PathsOf<K extends string> = Extract<AnyPath, K> | Extract<AnyPath, `${K}?${string}`>
+type ResOf<P> = P extends ApiPath ? ApiRes<P> : P extends ExamPath ? ExamRes<P> : never
+/** The reply data a fixture of the path may hold. */
+export type FixtureData<K extends FakePath> = Loose<ResOf<PathsOf<K>>>
+
+/** D with every member the path's reply type does not have turned into `never`. */
+type NoExtra<D, R> = unknown extends R
+  ? D
+  : D extends readonly (infer U)[]
+    ? R extends readonly (infer V)[]
+      ? NoExtra<U, V>[]
+      : D
+    : D extends object
+      ? R extends object
+        ? { [P in keyof D]: P extends keyof R ? NoExtra<D[P], R[P]> : never }
+        : D
+      : D
+type Exact<A, K extends FakePath> = A extends OkEnvelope<infer D> ? { data: NoExtra<D, ResOf<PathsOf<K>>> } : unknown
+
+/** What `reply` takes for a path. */
+export type ReplyFor<K extends FakePath> = Reply<FixtureData<K>> | typeof NO_REPLY
+
+type Answer<T> = OkEnvelope<T> | RefusedEnvelope | RequestResult
+export type Reply<T = unknown> =
+  | OkEnvelope<T>
+  | RefusedEnvelope
+  | ((body: Record<string, unknown>, req: RequestOptions) => Answer<T> | Promise<Answer<T>>)
 
 export interface SentRequest {
   path: string
@@ -13,8 +55,8 @@ export interface SentRequest {
   header: Record<string, string>
 }
 
-export const ok = <T>(data: T): ResponseEnvelope<T> => ({ status: true, code: 200, msg: '成功', data })
-export const refused = (msg = '操作失败', code = 500): ResponseEnvelope<null> => ({ status: false, code, msg, data: null })
+export const ok = <T>(data: T): OkEnvelope<T> => ({ status: true, code: 200, msg: '成功', data })
+export const refused = (msg = '操作失败', code = 500): RefusedEnvelope => ({ status: false, code, msg, data: null })
 /** Rejects like a request that found no server. */
 export const NO_REPLY = Symbol('no reply')
 
@@ -30,7 +72,7 @@ export function fakeShell() {
   const toasts: ToastOptions[] = []
   const navigations: Array<{ op: string; url: string }> = []
   const requests: SentRequest[] = []
-  const replies = new Map<string, Reply | typeof NO_REPLY>()
+  const replies = new Map<string, Reply<unknown> | typeof NO_REPLY>()
 
   const realToast = shell.showToast
   vi.spyOn(shell, 'showToast').mockImplementation((o) => {
@@ -62,8 +104,16 @@ export function fakeShell() {
     toasts,
     navigations,
     requests,
-    /** Sets the reply of one path: an envelope, a function, or NO_REPLY. */
-    reply(path: string, reply: Reply | typeof NO_REPLY) {
+    /**
+     * Sets the reply of one path: an envelope, a function, or NO_REPLY. Its data
+     * is checked against the path's reply type (members may be left out).
+     */
+    reply<K extends FakePath, A extends ReplyFor<K>>(path: K, reply: A & Exact<A, K>) {
+      replies.set(path, reply as Reply<unknown>)
+      return this
+    },
+    /** A reply the type check would refuse: a thin or broken payload the screen must survive. */
+    replyRaw(path: string, reply: Reply<unknown> | typeof NO_REPLY) {
       replies.set(path, reply)
       return this
     },

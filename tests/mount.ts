@@ -40,11 +40,14 @@ export function mountWithServices<C extends Component>(
  * Mounts a screen and runs its page hooks as the shell does: onLoad and onShow
  * when the screen is created (before its first render), onReady after mount.
  */
-export async function mountScreen(
-  component: Component,
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ScreenClass = abstract new (...args: any) => ComponentPublicInstance
+
+export async function mountScreen<C extends ScreenClass>(
+  component: C,
   query: Query = {},
-): Promise<VueWrapper<ComponentPublicInstance & Record<string, unknown>>> {
-  const wrapper = mountWithServices(component, {
+): Promise<VueWrapper<InstanceType<C>>> {
+  const wrapper = mountWithServices(component as unknown as Component, {
     created: (vm) => {
       callHook(vm, 'onLoad', query)
       callHook(vm, 'onShow')

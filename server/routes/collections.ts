@@ -44,7 +44,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 export default function collections(r: Router): void {
   r.post('/mgr/questionBank/tags', (ctx) => folderState(ctx).tags)
 
-  r.post<{ tagName?: unknown }>('/mgr/questionBank/createTag', (ctx) => {
+  r.post('/mgr/questionBank/createTag', (ctx: RouteContext<{ tagName?: unknown }>) => {
     const s = folderState(ctx)
     const err = badName(
       ctx.body.tagName,
@@ -56,7 +56,7 @@ export default function collections(r: Router): void {
     return tag
   })
 
-  r.post<{ id?: unknown; tagName?: unknown }>('/mgr/questionBank/updateTag', (ctx) => {
+  r.post('/mgr/questionBank/updateTag', (ctx: RouteContext<{ id?: unknown; tagName?: unknown }>) => {
     const s = folderState(ctx)
     const tag = s.tags.find((t) => sameId(ctx.body.id, t.id))
     if (!tag) return fail('标签不存在')
@@ -70,7 +70,7 @@ export default function collections(r: Router): void {
     return tag
   })
 
-  r.post<{ id?: unknown }>('/mgr/questionBank/deleteTag', (ctx) => {
+  r.post('/mgr/questionBank/deleteTag', (ctx: RouteContext<{ id?: unknown }>) => {
     const s = folderState(ctx)
     const tag = s.tags.find((t) => sameId(ctx.body.id, t.id))
     if (!tag) return fail('标签不存在')
@@ -81,7 +81,7 @@ export default function collections(r: Router): void {
 
   r.post('/mgr/paper/favCategory', (ctx) => folderState(ctx).paperFolders)
 
-  r.post<{ name?: unknown }>('/mgr/paper/createFavCategory', (ctx) => {
+  r.post('/mgr/paper/createFavCategory', (ctx: RouteContext<{ name?: unknown }>) => {
     const s = folderState(ctx)
     const err = badName(
       ctx.body.name,
@@ -93,7 +93,7 @@ export default function collections(r: Router): void {
     return folder
   })
 
-  r.post<{ name?: unknown; categoryId?: unknown }>('/mgr/paper/updateFavCategory', (ctx) => {
+  r.post('/mgr/paper/updateFavCategory', (ctx: RouteContext<{ name?: unknown; categoryId?: unknown }>) => {
     const s = folderState(ctx)
     const folder = s.paperFolders.find((f) => sameId(ctx.body.categoryId, f.categoryId))
     if (!folder) return fail('收藏夹不存在')
@@ -107,7 +107,7 @@ export default function collections(r: Router): void {
     return folder
   })
 
-  r.post<{ categoryId?: unknown }>('/mgr/paper/delFavCategory', (ctx) => {
+  r.post('/mgr/paper/delFavCategory', (ctx: RouteContext<{ categoryId?: unknown }>) => {
     const s = folderState(ctx)
     const folder = s.paperFolders.find((f) => sameId(ctx.body.categoryId, f.categoryId))
     if (!folder) return fail('收藏夹不存在')
@@ -117,14 +117,14 @@ export default function collections(r: Router): void {
   })
 
   // Searched within the caller's admission selection; only the college's location narrows the sample data.
-  r.post<{ search?: unknown; provinceId?: unknown }>('/mgr/gaokao/queryCollegeGetCollege', (ctx) =>
+  r.post('/mgr/gaokao/queryCollegeGetCollege', (ctx: RouteContext<{ search?: unknown; provinceId?: unknown }>) =>
     findColleges(ctx.body.search, ctx.body.provinceId).map(({ universityName, universityId }) => ({
       universityName,
       universityId,
     })),
   )
 
-  r.post<{ search?: unknown }>('/mgr/gaokao/queryMajorGetCollege', (ctx) =>
+  r.post('/mgr/gaokao/queryMajorGetCollege', (ctx: RouteContext<{ search?: unknown }>) =>
     findColleges(ctx.body.search).map(({ universityName, universityId }) => ({
       universityName,
       universityId,

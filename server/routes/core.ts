@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope'
-import type { Router } from '../router'
+import type { RouteContext, Router } from '../router'
 
 /** Numeric dotted compare; missing or non-numeric parts count as 0. */
 export function compareVersions(a: string, b: string): number {
@@ -28,11 +28,21 @@ export default function core(r: Router): void {
     }
   })
 
-  r.post<LoginBody>('/login', (ctx) => {
+  r.post('/login', (ctx: RouteContext<LoginBody>) => {
     const { userName, passWord } = ctx.body
-    if (typeof userName !== 'string' || typeof passWord !== 'string') return fail('账号或密码错误')
+    if (typeof userName !== 'string' || typeof passWord !== 'string' || userName === '')
+      return fail('账号或密码错误')
+    // Names without an account are counted too, so the replies do not tell which names exist.
+    const key = String(ctx.users.findUser(userName)?.id ?? `name:${userName}`)
+    const guard = ctx.settings.guards.login
+    const locked = () => `密码错误次数过多,请${Math.ceil(guard.blockedFor(key) / 60_000)}分钟后再试`
+    if (guard.blockedFor(key) > 0) return fail(locked())
     const user = ctx.users.checkPassword(userName, passWord)
-    if (!user) return fail('账号或密码错误')
+    if (!user) {
+      const left = guard.hit(key)
+      return fail(left > 0 ? `账号或密码错误,还可尝试${left}次` : locked())
+    }
+    guard.forget(key)
     return ok({ token: ctx.users.issueToken(user) }, '登录成功')
   })
 

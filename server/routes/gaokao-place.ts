@@ -1,5 +1,5 @@
 import { fail } from '../envelope'
-import { slicePage, type Router } from '../router'
+import { slicePage, type RouteContext, type Router } from '../router'
 import {
   ALBUM_CATEGORIES,
   ALBUMS,
@@ -42,12 +42,12 @@ function asNumber(v: unknown): number | null {
 export default function gaokaoPlace(r: Router): void {
   r.post('/mgr/gaokao/placeYear', () => PLACE_YEARS.map((year) => ({ year, text: `${year}年` })))
 
-  r.post<Body>('/mgr/gaokao/placeLiberalScience', (ctx) => {
+  r.post('/mgr/gaokao/placeLiberalScience', (ctx: RouteContext<Body>) => {
     const list = TRACKS[Number(ctx.body.year)] ?? []
     return list.map((t) => ({ liberalScienceId: t.id, liberalScienceName: t.name }))
   })
 
-  r.post<Body>('/mgr/gaokao/placeByScore', (ctx) => {
+  r.post('/mgr/gaokao/placeByScore', (ctx: RouteContext<Body>) => {
     const track = trackOf(ctx.body.year, ctx.body.liberalScienceId)
     if (!track) return fail('暂无该年份的数据')
     const score = asNumber(ctx.body.score)
@@ -62,7 +62,7 @@ export default function gaokaoPlace(r: Router): void {
     return { rankBegin, rankEnd, rate: rateOf(rankEnd, track), score: s, dataList: around(rows, index) }
   })
 
-  r.post<Body>('/mgr/gaokao/scoreByPlace', (ctx) => {
+  r.post('/mgr/gaokao/scoreByPlace', (ctx: RouteContext<Body>) => {
     const track = trackOf(ctx.body.year, ctx.body.liberalScienceId)
     if (!track) return fail('暂无该年份的数据')
     const place = asNumber(ctx.body.place)
@@ -85,7 +85,7 @@ export default function gaokaoPlace(r: Router): void {
 
   r.post('/mgr/gaokao/dataCategory', () => DATA_CATEGORIES.map((c) => ({ ...c })))
 
-  r.post<Body>('/mgr/gaokao/dataList', (ctx) => {
+  r.post('/mgr/gaokao/dataList', (ctx: RouteContext<Body>) => {
     const { categoryId, year, pageIndex, pageSize } = ctx.body
     const docs = YEARLY_DOCS.filter(
       (d) => String(d.categoryId) === String(categoryId) && String(d.year) === String(year),
@@ -106,7 +106,7 @@ export default function gaokaoPlace(r: Router): void {
 
   r.post('/mgr/video/gk/category', () => ALBUM_CATEGORIES.map((c) => ({ ...c })))
 
-  r.post<Body>('/mgr/video/gk/album', (ctx) => {
+  r.post('/mgr/video/gk/album', (ctx: RouteContext<Body>) => {
     const { categoryId, pageIndex, pageSize } = ctx.body
     const albums = ALBUMS.filter((a) => String(a.categoryId) === String(categoryId))
     const page = slicePage(albums, pageIndex, pageSize, 20)

@@ -1,5 +1,5 @@
 import { fail } from '../envelope'
-import { slicePage, type Router } from '../router'
+import { slicePage, type RouteContext, type Router } from '../router'
 import {
   GK_TYPE,
   QUERY_LEVELS,
@@ -57,7 +57,7 @@ function filterLines<T extends CollegeLine | MajorLine>(
   )
 }
 
-function page<T>(rows: T[], body: Body, shape: (r: T) => unknown) {
+function page<T, R>(rows: T[], body: Body, shape: (r: T) => R) {
   const { rows: slice, totalPages } = slicePage(rows, body.pageIndex, body.pageSize, PAGE_SIZE)
   return { totalPages, data: slice.map(shape) }
 }
@@ -97,27 +97,27 @@ export default function gaokaoQuery(r: Router): void {
   ])
 
   r.post('/mgr/gaokao/queryCollegeGetYears', years)
-  r.post<Body>('/mgr/gaokao/queryCollegeGetLiberalScience', tracks)
-  r.post<Body>('/mgr/gaokao/queryCollegeGetLevel', levels)
-  r.post<Body>('/mgr/gaokao/queryCollegeGetPhase', phases)
+  r.post('/mgr/gaokao/queryCollegeGetLiberalScience', tracks)
+  r.post('/mgr/gaokao/queryCollegeGetLevel', levels)
+  r.post('/mgr/gaokao/queryCollegeGetPhase', phases)
   r.post('/mgr/gaokao/queryMajorGetYears', years)
-  r.post<Body>('/mgr/gaokao/queryMajorGetLiberalScience', tracks)
-  r.post<Body>('/mgr/gaokao/queryMajorGetLevel', levels)
-  r.post<Body>('/mgr/gaokao/queryMajorGetPhase', phases)
+  r.post('/mgr/gaokao/queryMajorGetLiberalScience', tracks)
+  r.post('/mgr/gaokao/queryMajorGetLevel', levels)
+  r.post('/mgr/gaokao/queryMajorGetPhase', phases)
 
-  r.post<Body>('/mgr/gaokao/queryMajorIsNewGk', (ctx) => {
+  r.post('/mgr/gaokao/queryMajorIsNewGk', (ctx: RouteContext<Body>) => {
     const y = yearOf(ctx.body.year)
     return y ? { gkType: GK_TYPE[y] } : fail('年份不存在')
   })
 
-  r.post<Body>('/mgr/gaokao/queryCollegeGetLastScorePlace', (ctx) => {
+  r.post('/mgr/gaokao/queryCollegeGetLastScorePlace', (ctx: RouteContext<Body>) => {
     const y = yearOf(ctx.body.year)
     const track =
       y && QUERY_TRACKS[y].find((t) => String(t.liberalScienceId) === String(ctx.body.liberalScienceId))
     return track ? lastScorePlace(track) : fail('暂无该科目的数据')
   })
 
-  r.post<Body>('/mgr/gaokao/queryCollegeGetScoreData', (ctx) => {
+  r.post('/mgr/gaokao/queryCollegeGetScoreData', (ctx: RouteContext<Body>) => {
     const b = ctx.body
     const sel = selectionOf(b.year, b.liberalScienceId, b.levelId, b.phaseId)
     if (!sel) return { totalPages: 0, data: [] }
@@ -130,7 +130,7 @@ export default function gaokaoQuery(r: Router): void {
     return rows ? page(rows, b, collegeRow) : fail('查询范围格式错误')
   })
 
-  r.post<Body>('/mgr/gaokao/queryMajorGetList', (ctx) => {
+  r.post('/mgr/gaokao/queryMajorGetList', (ctx: RouteContext<Body>) => {
     const b = ctx.body
     const sel = selectionOf(b.year, b.liberalScienceId, b.levelId, b.phaseId)
     if (!sel) return { totalPages: 0, data: [] }

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from '../../tests/backend'
 import { gradeList } from '../fixtures/home'
@@ -41,6 +44,29 @@ describe('home content', () => {
     expect(home.length).toBe(3)
     expect(home.every((b) => b.picUrl.startsWith('//'))).toBe(true)
     expect((await api('/sys/banner', { channelId: 99 })).data).toEqual([])
+  })
+
+  it('banner links open pages of the page table; the home ones reach built screens', async () => {
+    const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+    const table = new Set(
+      [...readFileSync(join(root, 'src', 'app.config.ts'), 'utf8').matchAll(/path: '(pages\/[^']+)'/g)].map(
+        (m) => `/${m[1]}`,
+      ),
+    )
+    for (const channelId of [3, 6, 7, 8]) {
+      const links = ((await api('/sys/banner', { channelId })).data as Array<{ jumpUrl: string }>)
+        .map((b) => b.jumpUrl)
+        .filter((u) => u !== '')
+      for (const link of links) expect(table, link).toContain(link)
+    }
+    const home = ((await api('/sys/banner', { channelId: 3 })).data as Array<{ jumpUrl: string }>).map(
+      (b) => b.jumpUrl,
+    )
+    // the application hub has no other way in until the career tab is built
+    expect(home).toEqual(
+      expect.arrayContaining(['/pages/volunteerSearch/volunteerSearch', '/pages/chushenggao/chushenggao']),
+    )
+    for (const link of home) expect(existsSync(join(root, 'src', `${link}.vue`)), link).toBe(true)
   })
 })
 

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope'
+import { placeholder } from '../pictures'
 import type { RouteContext, Router } from '../router'
 import {
   AREA_TREE,
@@ -78,7 +79,7 @@ interface SaveBody {
 }
 
 export default function home(r: Router): void {
-  r.post<{ channelId?: unknown }>('/sys/banner', (ctx) =>
+  r.post('/sys/banner', (ctx: RouteContext<{ channelId?: unknown }>) =>
     (BANNERS[Number(ctx.body.channelId)] ?? []).map((b) => ({
       picUrl: ctx.contentUrl(b.pic),
       jumpUrl: b.jumpUrl,
@@ -91,7 +92,9 @@ export default function home(r: Router): void {
       subjectName: s.subject,
       items: s.albums.map(([title, teacherName, tags], j) => ({
         albumId: 5000 + i * 20 + j,
-        coverImg: ctx.contentUrl(`app/cover/course-${i + 1}-${j + 1}.png`),
+        coverImg: ctx.contentUrl(
+          placeholder(`app/cover/course-${i + 1}-${j + 1}.png`, 240, 150, title, s.subject),
+        ),
         title,
         teacherName,
         tags,
@@ -107,7 +110,9 @@ export default function home(r: Router): void {
         itemId: 700 + i * 20 + j,
         title,
         views,
-        coverImg: ctx.contentUrl(`app/cover/soul-${i + 1}-${j + 1}.png`),
+        coverImg: ctx.contentUrl(
+          placeholder(`app/cover/soul-${i + 1}-${j + 1}.png`, 200, 130, title, s.subject),
+        ),
       })),
     })),
   )
@@ -118,7 +123,9 @@ export default function home(r: Router): void {
       subjectName: s.subject,
       items: s.items.map(([title, views, teacherName], j) => ({
         itemId: 6000 + i * 20 + j,
-        coverImg: ctx.contentUrl(`app/cover/career-${i + 1}-${j + 1}.png`),
+        coverImg: ctx.contentUrl(
+          placeholder(`app/cover/career-${i + 1}-${j + 1}.png`, 335, 200, title, s.subject, { low: true }),
+        ),
         title,
         views,
         teacherName,
@@ -132,18 +139,18 @@ export default function home(r: Router): void {
 
   r.post('/mgr/user/gradeList', () => gradeList())
 
-  r.post<{ areaId?: unknown }>('/mgr/user/getSchoolList', (ctx) =>
+  r.post('/mgr/user/getSchoolList', (ctx: RouteContext<{ areaId?: unknown }>) =>
     SCHOOLS.filter((s) => s.areaId === String(ctx.body.areaId ?? '')).map(({ schoolId, schoolName }) => ({
       schoolId,
       schoolName,
     })),
   )
 
-  r.post<{ schoolId?: unknown; graduateYear?: unknown }>('/mgr/user/classList', (ctx) =>
+  r.post('/mgr/user/classList', (ctx: RouteContext<{ schoolId?: unknown; graduateYear?: unknown }>) =>
     classList(String(ctx.body.schoolId ?? ''), Number(ctx.body.graduateYear)),
   )
 
-  r.post<SaveBody>('/mgr/sys/saveUsrInfo', (ctx) => {
+  r.post('/mgr/sys/saveUsrInfo', (ctx: RouteContext<SaveBody>) => {
     const b = ctx.body
     const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
     const realName = text(b.realName)

@@ -54,7 +54,7 @@ describe('a new area file', () => {
   async function call(path: string, token = '', body: unknown = {}) {
     const res = await fetch(`${b.url}/api${path}`, {
       method: 'POST',
-      headers: { 'x-auth-token': token },
+      headers: { 'content-type': 'application/json', 'x-auth-token': token },
       body: JSON.stringify(body),
     })
     return { http: res.status, env: (await res.json()) as { status: boolean; code: number; data: unknown } }
@@ -71,13 +71,15 @@ describe('a new area file', () => {
     expect((await call(path)).env.code).toBe(code)
   })
 
-  it('keeps state per token until reset', async () => {
+  it('keeps state per user across sign-ins until reset', async () => {
     const users = b.state.users
-    const login = () => users.issueToken(users.findUser('student')!)
-    const [a, c] = [login(), login()]
+    const student = users.findUser('student')!
+    const other = users.createUser({ mobile: '13700005555', password: 'pw1234' })
+    const [a, c, d] = [users.issueToken(student), users.issueToken(student), users.issueToken(other)]
     await call('/mgr/demo/count', a)
     expect((await call('/mgr/demo/count', a)).env.data).toBe(2)
-    expect((await call('/mgr/demo/count', c)).env.data).toBe(1)
+    expect((await call('/mgr/demo/count', c)).env.data).toBe(3)
+    expect((await call('/mgr/demo/count', d)).env.data).toBe(1)
     await fetch(`${b.url}/__test/reset`, { method: 'POST' })
     expect((await call('/mgr/demo/count', a)).env.data).toBe(1)
   })

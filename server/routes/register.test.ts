@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from '../../tests/backend'
 
 let t: TestBackend
@@ -149,5 +149,126 @@ describe('password recovery', () => {
     })
     await api('/findPwd/sendSmsCode', { mobile })
     expect((await api('/findPwd/validateSmsCode', { mobile, smsCode: '999999' })).status).toBe(false)
+  })
+})
+
+describe('guessing limits', () => {
+  const HOUR = 3_600_000
+  let clock = 0
+  let g: TestBackend
+  beforeAll(async () => {
+    g = await startBackend({ now: () => clock, limits: { smsWrongTries: 4, smsSendsPerHour: 3 } })
+  })
+  afterAll(() => g.close())
+  beforeEach(async () => {
+    clock = 1_000_000
+    await g.reset()
+  })
+
+  const call = (path: string, body: unknown) => g.post(path, body)
+  const check = (mobile: string, smsCode: string) =>
+    call('/reg/checkMobile', { type: 1, mobile, smsCode, isAgree: 1 })
+
+  type Step = ['send' | 'wrong' | 'right', msg: string]
+  it.each<[string, Step[]]>([
+    [
+      'wrong codes count across resends',
+      [
+        ['send', '验证码已发送'],
+        ['wrong', '验证码错误'],
+        ['wrong', '验证码错误'],
+        ['send', '验证码已发送'],
+        ['wrong', '验证码错误'],
+        ['wrong', '验证码错误'],
+        ['right', '验证码错误次数过多,请稍后再试'],
+        ['send', '验证码已发送'],
+        ['right', '验证码错误次数过多,请稍后再试'],
+      ],
+    ],
+    [
+      'the right code before the limit clears the count',
+      [
+        ['send', '验证码已发送'],
+        ['wrong', '验证码错误'],
+        ['wrong', '验证码错误'],
+        ['wrong', '验证码错误'],
+        ['right', '验证通过'],
+        ['send', '验证码已发送'],
+        ['wrong', '验证码错误'],
+        ['wrong', '验证码错误'],
+        ['wrong', '验证码错误'],
+        ['right', '验证通过'],
+      ],
+    ],
+    [
+      'sends per number are limited per hour',
+      [
+        ['send', '验证码已发送'],
+        ['send', '验证码已发送'],
+        ['send', '验证码已发送'],
+        ['send', '验证码发送过于频繁,请稍后再试'],
+        ['right', '验证通过'],
+      ],
+    ],
+  ])('%s', async (_, steps) => {
+    const mobile = freshMobile()
+    for (const [step, msg] of steps) {
+      const res =
+        step === 'send'
+          ? await call('/reg/smsCode', { mobile })
+          : await check(mobile, step === 'right' ? '123456' : '000000')
+      expect(res.msg, step).toBe(msg)
+    }
+  })
+
+  it('an hour later the number may send and try again', async () => {
+    const mobile = freshMobile()
+    for (let i = 0; i < 3; i++) await call('/reg/smsCode', { mobile })
+    for (let i = 0; i < 4; i++) await check(mobile, '000000')
+    expect((await call('/reg/smsCode', { mobile })).status).toBe(false)
+    clock += HOUR
+    expect((await call('/reg/smsCode', { mobile })).status).toBe(true)
+    expect((await check(mobile, '123456')).status).toBe(true)
+  })
+
+  it.each([
+    ['/reg/smsCode', () => freshMobile()],
+    ['/findPwd/sendSmsCode', () => '13800000000'],
+  ])('%s counts its sends per number', async (path, number) => {
+    const mobile = number()
+    for (let i = 0; i < 3; i++) expect((await call(path, { mobile })).status).toBe(true)
+    expect(await call(path, { mobile })).toMatchObject({
+      status: false,
+      msg: '验证码发送过于频繁,请稍后再试',
+    })
+  })
+
+  it('password recovery takes part in the count of wrong codes', async () => {
+    const mobile = '13800000000'
+    await call('/findPwd/sendSmsCode', { mobile })
+    for (let i = 0; i < 4; i++) await call('/findPwd/validateSmsCode', { mobile, smsCode: '000000' })
+    await call('/findPwd/sendSmsCode', { mobile })
+    expect((await call('/findPwd/validateSmsCode', { mobile, smsCode: '123456' })).msg).toBe(
+      '验证码错误次数过多,请稍后再试',
+    )
+  })
+})
+
+describe('sessions after a password reset', () => {
+  it('every earlier sign-in of the user ends; the new password signs in', async () => {
+    const mobile = '13800000000'
+    const before = [await t.login(), await t.login()]
+    await api('/findPwd/sendSmsCode', { mobile })
+    const token = (await api('/findPwd/validateSmsCode', { mobile, smsCode: '123456' })).data as string
+    expect(
+      (await api('/findPwd/updatePwd', { mobile, passWord: 'new2pass', rePassWord: 'new2pass', token }))
+        .status,
+    ).toBe(true)
+    for (const old of before) expect((await api('/mgr/userCenter/userBaseInfo', {}, old)).code).toBe(10001)
+    const login = await api('/login', { userName: 'student', passWord: 'new2pass', platForm: 1 })
+    expect(
+      (await api('/mgr/userCenter/userBaseInfo', {}, (login.data as { token: string }).token)).code,
+    ).toBe(200)
+    t.backend.state.users.setPassword(mobile, '123456')
   })
 })

@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { fail, ok } from '../envelope'
-import type { Router } from '../router'
+import type { RouteContext, Router } from '../router'
 import type { UserStore } from '../users'
 
 /** The code every "sent" SMS carries; a setting of this sample backend only. */
@@ -48,22 +48,47 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-function sendCode(a: AreaState, purpose: Purpose, mobile: string): void {
-  a.codes.set(`${purpose}:${mobile}`, { code: sampleSmsCode(), expires: Date.now() + CODE_TTL_MS, tries: 0 })
+/** Sends a code unless the number has had its codes for this hour; answers the refusal if so. */
+function sendCode(ctx: RouteContext<unknown>, purpose: Purpose, mobile: string): string | null {
+  const sends = ctx.settings.guards.smsSends
+  if (sends.blockedFor(mobile) > 0) return '验证码发送过于频繁,请稍后再试'
+  sends.hit(mobile)
+  area(ctx.users).codes.set(`${purpose}:${mobile}`, {
+    code: sampleSmsCode(),
+    expires: ctx.settings.now() + CODE_TTL_MS,
+    tries: 0,
+  })
+  return null
 }
 
-/** Checks a typed code against the one sent; too many wrong tries void it. */
-function checkCode(a: AreaState, purpose: Purpose, mobile: string, typed: string): string | null {
+/**
+ * Checks a typed code against the one sent; too many wrong tries void it. Wrong tries also
+ * count per number across resends, so sending a new code does not give new guesses.
+ */
+function checkCode(
+  ctx: RouteContext<unknown>,
+  purpose: Purpose,
+  mobile: string,
+  typed: string,
+): string | null {
+  const a = area(ctx.users)
   const key = `${purpose}:${mobile}`
+  const wrong = ctx.settings.guards.smsWrong
+  if (wrong.blockedFor(mobile) > 0) {
+    a.codes.delete(key)
+    return '验证码错误次数过多,请稍后再试'
+  }
   const sent = a.codes.get(key)
-  if (!sent || sent.expires < Date.now()) {
+  if (!sent || sent.expires < ctx.settings.now()) {
     a.codes.delete(key)
     return '验证码已失效,请重新获取'
   }
   if (typed === '' || !sameText(typed, sent.code)) {
     if (++sent.tries >= MAX_TRIES) a.codes.delete(key)
+    wrong.hit(mobile)
     return '验证码错误'
   }
+  wrong.forget(mobile)
   return null
 }
 
@@ -73,66 +98,66 @@ interface MobileBody {
 }
 
 export default function register(r: Router): void {
-  r.post<MobileBody>('/reg/smsCode', (ctx) => {
+  r.post('/reg/smsCode', (ctx: RouteContext<MobileBody>) => {
     const mobile = str(ctx.body.mobile)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     if (ctx.users.findUser(mobile)) return fail('该手机号已注册')
-    sendCode(area(ctx.users), 'reg', mobile)
-    return ok(null, '验证码已发送')
+    const refused = sendCode(ctx, 'reg', mobile)
+    return refused ? fail(refused) : ok(null, '验证码已发送')
   })
 
-  r.post<MobileBody & { type?: unknown; isAgree?: unknown }>('/reg/checkMobile', (ctx) => {
+  r.post('/reg/checkMobile', (ctx: RouteContext<MobileBody & { type?: unknown; isAgree?: unknown }>) => {
     const mobile = str(ctx.body.mobile)
     if (ctx.body.isAgree !== 1) return fail('请阅读并同意用户协议')
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     if (ctx.users.findUser(mobile)) return fail('该手机号已注册')
-    const problem = checkCode(area(ctx.users), 'reg', mobile, str(ctx.body.smsCode))
+    const problem = checkCode(ctx, 'reg', mobile, str(ctx.body.smsCode))
     return problem ? fail(problem) : ok(null, '验证通过')
   })
 
-  r.post<MobileBody & { passWord?: unknown }>('/appReg', (ctx) => {
+  r.post('/appReg', (ctx: RouteContext<MobileBody & { passWord?: unknown }>) => {
     const mobile = str(ctx.body.mobile)
     const password = str(ctx.body.passWord)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     if (ctx.users.findUser(mobile)) return fail('该手机号已注册')
-    const a = area(ctx.users)
-    const problem = checkCode(a, 'reg', mobile, str(ctx.body.smsCode))
+    const problem = checkCode(ctx, 'reg', mobile, str(ctx.body.smsCode))
     if (problem) return fail(problem)
     if (!PASSWORD_RULE.test(password)) return fail('密码须同时包含数字字母6~16位')
-    a.codes.delete(`reg:${mobile}`)
+    area(ctx.users).codes.delete(`reg:${mobile}`)
     const user = ctx.users.createUser({ mobile, password })
     return ok({ token: ctx.users.issueToken(user) }, '注册成功')
   })
 
-  r.post<MobileBody>('/findPwd/sendSmsCode', (ctx) => {
+  r.post('/findPwd/sendSmsCode', (ctx: RouteContext<MobileBody>) => {
     const mobile = str(ctx.body.mobile)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     if (!ctx.users.findUser(mobile)) return fail('该手机号未注册')
-    sendCode(area(ctx.users), 'pwd', mobile)
-    return ok(null, '验证码已发送')
+    const refused = sendCode(ctx, 'pwd', mobile)
+    return refused ? fail(refused) : ok(null, '验证码已发送')
   })
 
-  r.post<MobileBody>('/findPwd/validateSmsCode', (ctx) => {
+  r.post('/findPwd/validateSmsCode', (ctx: RouteContext<MobileBody>) => {
     const mobile = str(ctx.body.mobile)
     if (!ctx.users.findUser(mobile)) return fail('该手机号未注册')
-    const a = area(ctx.users)
-    const problem = checkCode(a, 'pwd', mobile, str(ctx.body.smsCode))
+    const problem = checkCode(ctx, 'pwd', mobile, str(ctx.body.smsCode))
     if (problem) return fail(problem)
+    const a = area(ctx.users)
     a.codes.delete(`pwd:${mobile}`)
     const token = randomBytes(24).toString('base64url')
-    a.resets.set(mobile, { token, expires: Date.now() + RESET_TTL_MS })
+    a.resets.set(mobile, { token, expires: ctx.settings.now() + RESET_TTL_MS })
     return ok(token, '验证通过')
   })
 
-  r.post<MobileBody & { passWord?: unknown; rePassWord?: unknown; token?: unknown }>(
+  r.post(
     '/findPwd/updatePwd',
-    (ctx) => {
+    (ctx: RouteContext<MobileBody & { passWord?: unknown; rePassWord?: unknown; token?: unknown }>) => {
       const mobile = str(ctx.body.mobile)
       const password = str(ctx.body.passWord)
       const a = area(ctx.users)
       const grant = a.resets.get(mobile)
-      if (!grant || grant.expires < Date.now() || !sameText(str(ctx.body.token), grant.token)) {
-        if (grant && grant.expires < Date.now()) a.resets.delete(mobile)
+      const now = ctx.settings.now()
+      if (!grant || grant.expires < now || !sameText(str(ctx.body.token), grant.token)) {
+        if (grant && grant.expires < now) a.resets.delete(mobile)
         return fail('验证已失效,请重新获取验证码')
       }
       if (password !== str(ctx.body.rePassWord)) return fail('两次输入的密码不一致')

@@ -49,13 +49,16 @@ describe('subject-choice backend', () => {
     ).toBe(true)
   })
 
-  it('keeps stars per sign-in', async () => {
+  it('keeps stars per user: the same student signing in again sees them, another student none', async () => {
     await api('favVolunteer', { itemId: clinical.itemId, typeId: 2 })
     const count = async (as: string) =>
       (await api<{ totalRecords: number }>('userVolunteerList', { pageIndex: 1, pageSize: 20 }, as)).data
         .totalRecords
     expect(await count(token)).toBe(1)
-    expect(await count(await t.login())).toBe(0)
+    expect(await count(await t.login())).toBe(1)
+    const users = t.backend.state.users
+    const other = users.issueToken(users.createUser({ mobile: '13700003333', password: 'pw1234' }))
+    expect(await count(other)).toBe(0)
   })
 
   it('compare marks drive the comparison; unknown ids are refused', async () => {

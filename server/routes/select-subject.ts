@@ -93,7 +93,7 @@ export default function selectSubject(r: Router): void {
     }
   })
 
-  r.post<{ typeId?: unknown; groupId?: unknown }>('/mgr/selectSubjectSys/favGroup', (ctx) => {
+  r.post('/mgr/selectSubjectSys/favGroup', (ctx: RouteContext<{ typeId?: unknown; groupId?: unknown }>) => {
     const g = findGroup(ctx.body.groupId)
     if (!g) return fail('科目组合不存在')
     const s = selectState(ctx)
@@ -102,7 +102,7 @@ export default function selectSubject(r: Router): void {
     return null
   })
 
-  r.post<{ typeId?: unknown; groupId?: unknown }>('/mgr/selectSubjectSys/unFavGroup', (ctx) => {
+  r.post('/mgr/selectSubjectSys/unFavGroup', (ctx: RouteContext<{ typeId?: unknown; groupId?: unknown }>) => {
     const g = findGroup(ctx.body.groupId)
     if (!g) return fail('科目组合不存在')
     const s = selectState(ctx)
@@ -110,7 +110,7 @@ export default function selectSubject(r: Router): void {
     return null
   })
 
-  r.post<ListBody>('/mgr/selectSubjectSys/list', (ctx) => {
+  r.post('/mgr/selectSubjectSys/list', (ctx: RouteContext<ListBody>) => {
     const b = ctx.body
     const s = selectState(ctx)
     let group: GroupDef | undefined
@@ -138,7 +138,7 @@ export default function selectSubject(r: Router): void {
     }
   })
 
-  r.post<{ itemId?: unknown; typeId?: unknown }>('/mgr/selectSubjectSys/favVolunteer', (ctx) => {
+  r.post('/mgr/selectSubjectSys/favVolunteer', (ctx: RouteContext<{ itemId?: unknown; typeId?: unknown }>) => {
     const row = COLLEGE_MAJORS.find((r) => same(ctx.body.itemId, r.itemId))
     if (!row) return fail('院校专业不存在')
     const s = selectState(ctx)
@@ -146,7 +146,7 @@ export default function selectSubject(r: Router): void {
     return null
   })
 
-  r.post<{ itemId?: unknown }>('/mgr/selectSubjectSys/unFavVolunteer', (ctx) => {
+  r.post('/mgr/selectSubjectSys/unFavVolunteer', (ctx: RouteContext<{ itemId?: unknown }>) => {
     const row = COLLEGE_MAJORS.find((r) => same(ctx.body.itemId, r.itemId))
     if (!row) return fail('院校专业不存在')
     const s = selectState(ctx)
@@ -154,7 +154,7 @@ export default function selectSubject(r: Router): void {
     return null
   })
 
-  r.post<{ pageIndex?: unknown; pageSize?: unknown }>('/mgr/selectSubjectSys/userVolunteerList', (ctx) => {
+  r.post('/mgr/selectSubjectSys/userVolunteerList', (ctx: RouteContext<{ pageIndex?: unknown; pageSize?: unknown }>) => {
     const s = selectState(ctx)
     const rows = s.wanted
       .map((w) => {
@@ -166,7 +166,7 @@ export default function selectSubject(r: Router): void {
     return { totalRecords: page.total, totalPages: page.totalPages, data: page.rows }
   })
 
-  r.post<{ collectVolunteerId?: unknown }>('/mgr/selectSubjectSys/userVolunteerDel', (ctx) => {
+  r.post('/mgr/selectSubjectSys/userVolunteerDel', (ctx: RouteContext<{ collectVolunteerId?: unknown }>) => {
     const s = selectState(ctx)
     const before = s.wanted.length
     s.wanted = s.wanted.filter((w) => !same(ctx.body.collectVolunteerId, w.collectVolunteerId))
@@ -204,7 +204,7 @@ export default function selectSubject(r: Router): void {
       }),
   )
 
-  r.post<{ typeId?: unknown; favId?: unknown }>('/mgr/selectSubjectSys/operateCompareGroups', (ctx) => {
+  r.post('/mgr/selectSubjectSys/operateCompareGroups', (ctx: RouteContext<{ typeId?: unknown; favId?: unknown }>) => {
     const op = Number(ctx.body.typeId)
     if (op !== 1 && op !== 2) return fail('参数错误')
     const star = selectState(ctx).stars.find((f) => same(ctx.body.favId, f.favId))
@@ -213,7 +213,7 @@ export default function selectSubject(r: Router): void {
     return null
   })
 
-  r.post<{ groupId?: unknown; typeId?: unknown }>('/mgr/selectSubjectSys/select', (ctx) => {
+  r.post('/mgr/selectSubjectSys/select', (ctx: RouteContext<{ groupId?: unknown; typeId?: unknown }>) => {
     const g = findGroup(ctx.body.groupId)
     if (!g) return fail('科目组合不存在')
     const s = selectState(ctx)
@@ -222,7 +222,7 @@ export default function selectSubject(r: Router): void {
     return null
   })
 
-  r.post<{ groupId?: unknown }>('/mgr/selectSubjectSys/delete', (ctx) => {
+  r.post('/mgr/selectSubjectSys/delete', (ctx: RouteContext<{ groupId?: unknown }>) => {
     const s = selectState(ctx)
     const g = findGroup(ctx.body.groupId)
     if (!g || !s.chosen.includes(g.groupId)) return fail('科目组合不存在')

@@ -1,4 +1,5 @@
-import type { Router } from '../router'
+import type { RouteContext, Router } from '../router'
+import { placeholder } from '../pictures'
 import { slicePage } from '../router'
 import {
   ALBUMS,
@@ -30,25 +31,27 @@ export default function subjectData(r: Router): void {
 
   r.post('/mgr/selectSubjectSys/groupRatio', () => GROUP_RATIOS.map((g) => ({ ...g })))
 
-  r.post<AlbumBody>('/mgr/video/selectsubject/list', (ctx) => {
+  r.post('/mgr/video/selectsubject/list', (ctx: RouteContext<AlbumBody>) => {
     const id = typeof ctx.body.categoryId === 'string' ? ctx.body.categoryId : ''
     const all = Object.hasOwn(ALBUMS, id) ? ALBUMS[id] : []
     const page = slicePage(all, ctx.body.pageIndex, ctx.body.pageSize, 20)
     return {
       totalPages: page.totalPages,
       total: page.total,
-      data: page.rows.map((a, i) => ({
-        albumId: a.albumId,
-        name: a.name,
-        coverImg: a.absoluteCover
-          ? `${ctx.origin}/content/app/video/cover${(i % 4) + 1}.png`
-          : ctx.contentUrl(`app/video/cover${(i % 4) + 1}.png`),
-        grades: [...a.grades],
-        categoryName: id === POLICY_CATEGORY ? '选科政策' : '选科锦囊',
-        videoCount: a.videoCount,
-        playTimes: a.playTimes,
-        score: a.score,
-      })),
+      data: page.rows.map((a) => {
+        const categoryName = id === POLICY_CATEGORY ? '选科政策' : '选科锦囊'
+        const cover = placeholder(`app/video/${a.albumId}.png`, 240, 150, a.name, categoryName)
+        return {
+          albumId: a.albumId,
+          name: a.name,
+          coverImg: a.absoluteCover ? `${ctx.origin}/content/${cover}` : ctx.contentUrl(cover),
+          grades: [...a.grades],
+          categoryName,
+          videoCount: a.videoCount,
+          playTimes: a.playTimes,
+          score: a.score,
+        }
+      }),
     }
   })
 
@@ -57,7 +60,10 @@ export default function subjectData(r: Router): void {
   r.post('/mgr/csg/videos', (ctx) =>
     GUIDE_CATEGORIES.map((c) => ({
       categoryName: c.categoryName,
-      children: c.children.map((v, i) => ({ ...v, pic: ctx.contentUrl(`app/csg/guide${(i % 3) + 1}.png`) })),
+      children: c.children.map((v) => ({
+        ...v,
+        pic: ctx.contentUrl(placeholder(`app/csg/${v.videoId}.png`, 220, 136, v.title, c.categoryName)),
+      })),
     })),
   )
 
@@ -71,7 +77,9 @@ export default function subjectData(r: Router): void {
       albumId: d.albumId,
       title: d.title,
       durationStr: d.durationStr,
-      picture: ctx.contentUrl(`app/csg/day${(Number(ctx.query.day) % 4) + 1}.png`),
+      picture: ctx.contentUrl(
+        placeholder(`app/csg/${d.albumId}.png`, 220, 136, d.title, `第${ctx.query.day}天`),
+      ),
     })),
   )
 }

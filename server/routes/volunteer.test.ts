@@ -89,7 +89,11 @@ describe('application backend', () => {
     ).toHaveLength(96)
     expect((await post<unknown[]>(token, '/mgr/volunteer/selectList', { groupId: -1 })).data).toHaveLength(0)
 
-    const other = await b.login()
+    expect(
+      (await post<unknown[]>(await b.login(), '/mgr/volunteer/selectList', { groupId: info.groupId })).data,
+    ).toHaveLength(96)
+    const users = b.backend.state.users
+    const other = users.issueToken(users.createUser({ mobile: '13700004444', password: 'pw1234' }))
     expect(
       (await post<unknown[]>(other, '/mgr/volunteer/selectList', { groupId: info.groupId })).data,
     ).toHaveLength(0)

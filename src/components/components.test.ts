@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { mountWithServices, flushPromises } from '~tests/mount'
 import empty from './empty/empty.vue'
 import commonDialog from './commonDialog/commonDialog.vue'
@@ -68,6 +69,24 @@ describe('skeleton', () => {
     expect(shapes).toEqual([
       [true, 'left: 20px; top: 20px; width: 40px; height: 40px;'],
       [false, 'left: 70px; top: 20px; width: 200px; height: 20px;'],
+    ])
+  })
+
+  it('measures the container of its own screen, not one of a page kept below', async () => {
+    // the page below comes first in the document
+    document.body.innerHTML = '<div class="skeleton"><p class="skeleton-rect" data-r="0,100,50,50"></div>'
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const [x, y, width, height] = (this.dataset.r ?? '0,44,375,573').split(',').map(Number)
+      return { left: x, top: y, width, height, right: x + width, bottom: y + height, x, y, toJSON: () => ({}) } as DOMRect
+    })
+    const Screen = defineComponent({
+      template: '<div><div class="skeleton"><p class="skeleton-rect" data-r="10,64,120,30"></p></div><skeleton ref="sk" /></div>',
+    })
+    const w = mountWithServices(Screen)
+    ;(w.vm.$refs.sk as { readyAction(): void }).readyAction()
+    await flushPromises()
+    expect(w.findAll('.skeleton-shape').map((s) => s.attributes('style'))).toEqual([
+      'left: 10px; top: 20px; width: 120px; height: 30px;',
     ])
   })
 })

@@ -18,7 +18,7 @@ describe('main client', () => {
   ])('status %s code %s msg %j (HTTP %s): toast %s, relaunch %s, resolves', async (status, code, msg, http, toast, relaunch) => {
     const fake = fakeShell()
     const envelope = { status, code, msg, data: { a: 1 } }
-    fake.reply('/mgr/x', () => ({ statusCode: http, header: {}, data: envelope }))
+    fake.replyRaw('/mgr/x', () => ({ statusCode: http, header: {}, data: envelope }))
     const res = await post('/mgr/x' as never)
     expect(res).toEqual(envelope)
     expect(fake.toasts).toEqual(toast ? [{ title: msg, icon: 'none', position: 'top' }] : [])
@@ -27,7 +27,7 @@ describe('main client', () => {
 
   it('two expired replies give two toasts and two relaunches', async () => {
     const fake = fakeShell()
-    fake.reply('/mgr/x', { status: false, code: 10001, msg: '请登录', data: null })
+    fake.replyRaw('/mgr/x', { status: false, code: 10001, msg: '请登录', data: null })
     await Promise.all([post('/mgr/x' as never), post('/mgr/x' as never)])
     expect(fake.toasts).toHaveLength(2)
     expect(fake.navigations).toEqual([LOGIN, LOGIN])
@@ -37,7 +37,7 @@ describe('main client', () => {
     'a body that is no envelope (%j) toasts the server error and is handed back',
     async (body) => {
       const fake = fakeShell()
-      fake.reply('/mgr/x', () => ({ statusCode: 502, header: {}, data: body as never }))
+      fake.replyRaw('/mgr/x', () => ({ statusCode: 502, header: {}, data: body as never }))
       await expect(post('/mgr/x' as never)).resolves.toEqual(body)
       expect(fake.toasts.map((t) => t.title)).toEqual(['服务器错误,请稍后再试'])
       expect(fake.navigations).toEqual([])
@@ -46,7 +46,7 @@ describe('main client', () => {
 
   it('a refusal with code 10001 but no message still relaunches, after the server-error toast', async () => {
     const fake = fakeShell()
-    fake.reply('/mgr/x', { status: false, code: 10001, data: null } as never)
+    fake.replyRaw('/mgr/x', { status: false, code: 10001, data: null } as never)
     await post('/mgr/x' as never)
     expect(fake.toasts.map((t) => t.title)).toEqual(['服务器错误,请稍后再试'])
     expect(fake.navigations).toEqual([LOGIN])
@@ -54,7 +54,7 @@ describe('main client', () => {
 
   it('sends the JSON body, both headers, and the token read afresh each time', async () => {
     const fake = fakeShell()
-    fake.reply('/mgr/x', { status: true, code: 200, msg: '', data: null })
+    fake.replyRaw('/mgr/x', { status: true, code: 200, msg: '', data: null })
     await post('/mgr/x' as never)
     setToken('t-1')
     await post('/mgr/x' as never, { a: 1 } as never, { type: 1 })
@@ -69,7 +69,7 @@ describe('main client', () => {
 
   it('rejects quietly when no reply arrives', async () => {
     const fake = fakeShell()
-    fake.reply('/mgr/x', NO_REPLY)
+    fake.replyRaw('/mgr/x', NO_REPLY)
     await expect(post('/mgr/x' as never)).rejects.toMatchObject({ errMsg: expect.stringContaining(':fail') })
     expect(fake.toasts).toEqual([])
     expect(fake.navigations).toEqual([])

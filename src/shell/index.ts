@@ -24,6 +24,7 @@ export { installHookMerging, installPageHooks, callAppHook } from './install'
 export { callHook } from './lifecycle'
 export { pageState, backKey } from './pages'
 export { feedbackState } from './feedback'
+export { PAGE_ID, registerPopup } from './popups'
 
 /** The platform API: the only way screens reach the browser. */
 export const shell = {

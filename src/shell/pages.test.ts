@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import AppPopup from '@/kit/AppPopup.vue'
+import { showActionSheet, showModal } from './feedback'
 import { configure } from './config'
 import { installPageHooks } from './install'
 import ShellRoot from './ShellRoot.vue'
@@ -66,10 +68,27 @@ const config: AppConfig = {
     { path: 'pages/b/b', title: '' },
     { path: 'pages/c/c', navBar: false },
     { path: 'pages/missing/missing', title: '缺' },
+    { path: 'pages/headless/headless', navBar: false },
+    { path: 'pages/p/p', title: '弹窗页' },
   ],
 }
 
-const modules: Record<string, ReturnType<typeof screen>> = {
+/** A screen with two pop-ups bound by v-model, the second one optionally unclosable by the key. */
+const popupScreen = defineComponent({
+  name: 'PopupScreen',
+  data: () => ({ drawer: false, sheet: false, mustAnswer: false }),
+  render() {
+    const popup = (key: 'drawer' | 'sheet', extra: Record<string, unknown> = {}) =>
+      h(
+        AppPopup,
+        { show: this[key], 'onUpdate:show': (v: boolean) => (this[key] = v), position: 'right', class: key, ...extra },
+        () => h('div', key),
+      )
+    return h('div', [popup('drawer'), popup('sheet', { closeOnBack: !this.mustAnswer })])
+  },
+})
+
+const modules: Record<string, Component> = {
   'pages/t1/t1': screen('T1'),
   'pages/t2/t2': screen('T2'),
   'pages/a/a': screen('A'),
@@ -80,7 +99,13 @@ const modules: Record<string, ReturnType<typeof screen>> = {
       return true
     },
   }),
+  'pages/p/p': popupScreen,
 }
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
+})
 
 async function boot() {
   configure(
@@ -91,6 +116,7 @@ async function boot() {
     defineComponent({ components: { ShellRoot }, render: () => h(ShellRoot) }),
     { global: { plugins: [{ install: installPageHooks }] }, attachTo: document.body },
   )
+  mounted.push(wrapper)
   await reLaunch('/pages/t1/t1')
   await flushPromises()
   log.length = 0
@@ -246,6 +272,142 @@ describe('page stack', () => {
     await navigateTo('/pages/c/c')
     await flushPromises()
     expect(w.find('.cc-page[data-route="pages/c/c"] .cc-navbar').exists()).toBe(false)
+  })
+})
+
+describe('the back key and pop-ups', () => {
+  type P = { drawer: boolean; sheet: boolean; mustAnswer: boolean }
+  const screenOf = (route: string) => pageState.stack.find((e) => e.route === route)?.vm as unknown as P
+  async function openOnP(...keys: Array<'drawer' | 'sheet'>) {
+    const w = await boot()
+    await navigateTo('/pages/p/p')
+    await flushPromises()
+    const p = screenOf('pages/p/p')
+    for (const k of keys) {
+      p[k] = true
+      await flushPromises()
+    }
+    return { w, p }
+  }
+
+  it('closes the open pop-up first, then the next press goes back', async () => {
+    const { p } = await openOnP('drawer')
+    expect(await backKey()).toBe(true)
+    await flushPromises()
+    expect(p.drawer).toBe(false)
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/p/p'])
+    await backKey()
+    expect(routes()).toEqual(['pages/t1/t1'])
+  })
+
+  it('the newest of two pop-ups closes first', async () => {
+    const { p } = await openOnP('drawer', 'sheet')
+    await backKey()
+    await flushPromises()
+    expect([p.drawer, p.sheet]).toEqual([true, false])
+    await backKey()
+    await flushPromises()
+    expect([p.drawer, p.sheet]).toEqual([false, false])
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/p/p'])
+  })
+
+  it('a pop-up that must be answered keeps the key while it shows', async () => {
+    const { p } = await openOnP()
+    p.mustAnswer = true
+    p.sheet = true
+    await flushPromises()
+    expect(await backKey()).toBe(true)
+    expect(await backKey()).toBe(true)
+    await flushPromises()
+    expect(p.sheet).toBe(true)
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/p/p'])
+    p.sheet = false
+    await flushPromises()
+    await backKey()
+    expect(routes()).toEqual(['pages/t1/t1'])
+  })
+
+  it('a pop-up left open on the page below does not take the key of the page above', async () => {
+    const { p } = await openOnP('drawer')
+    await navigateTo('/pages/a/a')
+    await backKey()
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/p/p'])
+    expect(p.drawer).toBe(true)
+    await backKey()
+    await flushPromises()
+    expect(p.drawer).toBe(false)
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/p/p'])
+  })
+
+  it('a closed or unloaded pop-up is forgotten', async () => {
+    const { p } = await openOnP('drawer')
+    p.drawer = false
+    await flushPromises()
+    await backKey()
+    expect(routes()).toEqual(['pages/t1/t1'])
+    await navigateTo('/pages/p/p')
+    await flushPromises()
+    screenOf('pages/p/p').sheet = true
+    await flushPromises()
+    await navigateBack()
+    await navigateTo('/pages/a/a')
+    await backKey()
+    expect(routes()).toEqual(['pages/t1/t1'])
+  })
+
+  it("the title bar's back arrow closes the pop-up first too", async () => {
+    const { w, p } = await openOnP('drawer')
+    await w.find('.cc-page[data-route="pages/p/p"] .cc-navbar-back').trigger('click')
+    await flushPromises()
+    expect(p.drawer).toBe(false)
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/p/p'])
+  })
+
+  it("the shell's dialog and action sheet are cancelled by the key before the pop-up below them", async () => {
+    const { p } = await openOnP('drawer')
+    const answer = showModal({ content: '确定吗？' })
+    await flushPromises()
+    await backKey()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    const picked = showActionSheet({ itemList: ['拍照', '相册'] })
+    await flushPromises()
+    await backKey()
+    await expect(picked).rejects.toMatchObject({ errMsg: expect.stringContaining('cancel') })
+    await flushPromises()
+    expect(p.drawer).toBe(true)
+    await backKey()
+    await flushPromises()
+    expect(p.drawer).toBe(false)
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/p/p'])
+  })
+})
+
+describe('the missing-page screen', () => {
+  it.each([
+    ['a row that draws its own header', '/pages/headless/headless'],
+    ['a row with a title bar', '/pages/missing/missing'],
+    ['no row at all', '/pages/nowhere/nowhere'],
+  ])('%s: a back arrow while a page lies below, which goes back', async (_name, url) => {
+    const w = await boot()
+    await navigateTo(url)
+    await flushPromises()
+    const route = url.slice(1)
+    const back = w.find(`.cc-page[data-route="${route}"] .cc-navbar-back`)
+    expect(w.find(`.cc-page[data-route="${route}"]`).text()).toContain('页面不存在')
+    expect(back.exists()).toBe(true)
+    await back.trigger('click')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/t1/t1'])
+  })
+
+  it('opened as the only page it has no back arrow, and a headless row no bar', async () => {
+    const w = await boot()
+    await reLaunch('/pages/headless/headless')
+    await flushPromises()
+    expect(w.find('.cc-page[data-route="pages/headless/headless"] .cc-navbar').exists()).toBe(false)
+    await reLaunch('/pages/missing/missing')
+    await flushPromises()
+    expect(w.find('.cc-page[data-route="pages/missing/missing"] .cc-navbar-back').exists()).toBe(false)
   })
 })
 

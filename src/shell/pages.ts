@@ -4,6 +4,7 @@ import { callHook } from './lifecycle'
 import type { PageRow, Query } from './types'
 import { parseUrl } from './url'
 import NotFoundScreen from './NotFound.vue'
+import { closeTopPopup } from './popups'
 
 const NotFound = markRaw(NotFoundScreen)
 
@@ -101,6 +102,11 @@ async function makeEntry(url: string): Promise<PageEntry> {
     scrollEl: null,
     shown: false,
   }
+}
+
+/** The shell's own page for a route without a screen. */
+export function isNotFound(entry: PageEntry): boolean {
+  return entry.component === NotFound
 }
 
 export function topPage(): PageEntry | undefined {
@@ -224,9 +230,13 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   })
 }
 
-/** The hardware back key: the top screen may consume it, else one page back. */
+/**
+ * The hardware back key: an open pop-up of the top page (or of the shell)
+ * closes first; then the top screen may consume it; else one page back.
+ */
 export async function backKey(): Promise<boolean> {
   const top = topPage()
+  if (closeTopPopup(top?.id)) return true
   if (!top) return false
   if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return true
   if (pageState.stack.length <= 1) return false

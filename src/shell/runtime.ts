@@ -1,20 +1,22 @@
 import { appConfig } from './config'
 
 // One cache per installed version; its manifest is written last, so only a
-// complete install is ever served (public/sw.js picks the same cache).
+// complete install counts. public/sw.js serves an install only while it is
+// newer than the deployed build, and answers STATE with the one it serves.
 const CACHE_PREFIX = 'cc-update-'
 const MANIFEST = '/__update-manifest.json'
+const STATE = '/__update-state'
+const STATE_WAIT_MS = 2000
 
-async function completeInstall(): Promise<{ cache: string; version: string } | null> {
-  let best: { cache: string; version: string } | null = null
-  for (const name of await caches.keys()) {
-    if (!name.startsWith(CACHE_PREFIX)) continue
-    const res = await (await caches.open(name)).match(MANIFEST)
-    const m = res ? ((await res.json()) as { version?: unknown }) : null
-    if (typeof m?.version === 'string' && (!best || compareVersions(m.version, best.version) > 0))
-      best = { cache: name, version: m.version }
+async function servedInstall(): Promise<string | null> {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker?.controller) return null
+  try {
+    const res = await fetch(STATE, { cache: 'no-store', signal: AbortSignal.timeout?.(STATE_WAIT_MS) })
+    const state = (await res.json()) as { version?: unknown } | null
+    return typeof state?.version === 'string' ? state.version : null
+  } catch {
+    return null
   }
-  return best
 }
 
 let installedVersion: string | null = null
@@ -30,15 +32,10 @@ export function getAppInfo(): AppInfo {
   return { name: cfg.name, version: installedVersion ?? cfg.versionName, versionCode: cfg.versionCode }
 }
 
-/** Reads the version of an installed update, if one is kept. */
+/** Reads the version of the installed update the service worker serves, if any. */
 export async function initRuntime(): Promise<void> {
-  if (typeof caches === 'undefined') return
-  try {
-    const found = await completeInstall()
-    if (found && compareVersions(found.version, appConfig().versionName) > 0) installedVersion = found.version
-  } catch {
-    // no cache: nothing installed
-  }
+  const found = await servedInstall()
+  installedVersion = found && compareVersions(found, appConfig().versionName) > 0 ? found : null
 }
 
 /** Numeric dotted comparison: "1.0.10" > "1.0.9". */
@@ -126,6 +123,8 @@ async function keepFiles(payload: UpdatePayload): Promise<void> {
     for (const [path, b64] of files) await cache.put(new Request(path), new Response(fromBase64(b64)))
     await cache.put(MANIFEST, new Response(JSON.stringify({ name: payload.name, version: payload.version })))
     await navigator.serviceWorker.register('/sw.js')
+    // another window's start may have deleted an install still being written
+    if (!(await caches.has(name))) throw new InstallError('store failed')
   } catch (err) {
     await caches.delete(name).catch(() => undefined)
     throw err

@@ -25,7 +25,7 @@ describe('shared store', () => {
 
   it('a success without a payload leaves an empty record that screens can read', async () => {
     const fake = fakeShell()
-    fake.reply('/mgr/userCenter/userBaseInfo', ok(null))
+    fake.replyRaw('/mgr/userCenter/userBaseInfo', ok(null))
     store.commit('userInfoSearch')
     await flushPromises()
     expect(store.state.userInfoNew).toEqual({})

@@ -1,6 +1,6 @@
 import { reactive, readonly } from 'vue'
 import { post } from '@/lib/request'
-import type { UserBaseRecord } from '@/lib/api-paths'
+import type { UserBaseRecord } from '@/lib/api/user'
 
 interface State {
   userInfoNew: UserBaseRecord

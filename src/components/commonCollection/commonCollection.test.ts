@@ -42,9 +42,9 @@ const button = (w: Awaited<ReturnType<typeof open>>['w'], text: string) =>
 
 /** A reply that waits until released, to see what a tap does while a request runs. */
 function held() {
-  let release!: (env: ResponseEnvelope) => void
-  const reply = () => new Promise<ResponseEnvelope>((resolve) => (release = resolve))
-  return { reply, release: (env: ResponseEnvelope = ok(null)) => release(env) }
+  let release!: (env: ResponseEnvelope<never>) => void
+  const reply = () => new Promise<ResponseEnvelope<never>>((resolve) => (release = resolve))
+  return { reply, release: (env: ResponseEnvelope = ok(null)) => release(env as ResponseEnvelope<never>) }
 }
 
 describe('folder picker: lists and choice', () => {

@@ -1,8 +1,11 @@
+/** `/mgr/questionBank/*` and `/mgr/paper/*`: folders of collected questions and papers. */
 import type { EmptyBody } from '@/lib/api-paths'
+import { rowsOf, shape, type Cleaners } from './clean'
+import type { Id } from './types'
 
 /** A folder of collected questions. */
 export interface QuestionTag {
-  id: string | number
+  id: Id
   tagName: string
   /** Provided by the system: neither renamed nor deleted. */
   isSys: boolean
@@ -10,27 +13,9 @@ export interface QuestionTag {
 
 /** A folder of collected exam papers. */
 export interface PaperFolder {
-  categoryId: string | number
+  categoryId: Id
   categoryName: string
   isSys: boolean
-}
-
-/** A college found by name within one admission-data selection. */
-export interface CollegeHit {
-  universityName: string
-  universityId: string | number
-}
-
-/** Ids of an admission query, sent back as received. */
-export type AdmissionId = string | number
-
-export interface CollegeSearchBody {
-  year: AdmissionId
-  levelId: AdmissionId
-  provinceId: AdmissionId
-  phaseId: AdmissionId
-  liberalScienceId: AdmissionId
-  search: string
 }
 
 declare module '@/lib/api-paths' {
@@ -46,7 +31,10 @@ declare module '@/lib/api-paths' {
       res: unknown
     }
     '/mgr/paper/delFavCategory': { req: { categoryId: PaperFolder['categoryId'] }; res: unknown }
-    '/mgr/gaokao/queryCollegeGetCollege': { req: CollegeSearchBody; res: CollegeHit[] }
-    '/mgr/gaokao/queryMajorGetCollege': { req: Omit<CollegeSearchBody, 'provinceId'>; res: CollegeHit[] }
   }
 }
+
+export const clean = {
+  '/mgr/questionBank/tags': rowsOf(shape<QuestionTag>({ id: '', tagName: '', isSys: false })),
+  '/mgr/paper/favCategory': rowsOf(shape<PaperFolder>({ categoryId: '', categoryName: '', isSys: false })),
+} satisfies Cleaners

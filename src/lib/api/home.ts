@@ -1,28 +1,10 @@
+/** `/mgr/app/*` and `/sys/*`: the home tab's banners and content sections. */
 import type { EmptyBody } from '@/lib/api-paths'
+import { rowsOf, shape, type Cleaner, type Cleaners } from './clean'
+import type { Id } from './types'
 
 /** Ids arrive as numbers or text; an id that is not set comes as empty text. */
-export type RecordId = string | number
-
-/** Whether the signed-in user's profile still misses data, with what is already known. */
-export interface ProfileCompletionRecord {
-  /** 1: the profile must be completed. */
-  needEdit: number
-  realName: string
-  mobile: string
-  provinceId: RecordId
-  provinceName: string
-  cityId: RecordId
-  cityName: string
-  areaId: RecordId
-  areaName: string
-  schoolId: RecordId
-  isTeacher: boolean
-  /** Graduation year identifying the grade; 0 when not set. */
-  graduateYear: number
-  graduateYearStr: string
-  classId: RecordId
-  className: string
-}
+export type RecordId = Id
 
 export interface BannerRecord {
   /** Picture address without a scheme. */
@@ -67,47 +49,25 @@ export interface CareerAlbumItem {
   teacherName: string | null
 }
 
-export interface GradeRecord {
-  gradeName: string
-  gradeYear: number
-}
-
-export interface AreaNode {
-  areaId: RecordId
-  areaName: string
-  children?: AreaNode[]
-}
-
-export interface SchoolRecord {
-  schoolId: RecordId
-  schoolName: string
-}
-
-export interface SchoolClassRecord {
-  classId: RecordId
-  className: string
-}
-
-export interface SaveProfileBody {
-  realName: string
-  provinceId: RecordId
-  mobile: string
-  graduateYear: RecordId
-  classId: RecordId
-  schoolId: RecordId
-}
-
 declare module '@/lib/api-paths' {
   interface ApiPaths {
     '/mgr/app/microCourseVideoList': { req: EmptyBody; res: HomeSection<CourseAlbumItem>[] }
     '/mgr/app/soulList': { req: EmptyBody; res: HomeSection<SoulItem>[] }
     '/mgr/app/cpList': { req: EmptyBody; res: HomeSection<CareerAlbumItem>[] }
     '/sys/banner': { req: BannerBody; res: BannerRecord[] }
-    '/mgr/sys/needUpdate': { req: EmptyBody; res: ProfileCompletionRecord }
-    '/mgr/user/gradeList': { req: EmptyBody; res: GradeRecord[] }
-    '/mgr/sys/areas': { req: EmptyBody; res: AreaNode[] }
-    '/mgr/user/getSchoolList': { req: { areaId: RecordId }; res: SchoolRecord[] }
-    '/mgr/user/classList': { req: { schoolId: RecordId; graduateYear: RecordId }; res: SchoolClassRecord[] }
-    '/mgr/sys/saveUsrInfo': { req: SaveProfileBody; res: unknown }
   }
 }
+
+const sections = <T>(item: (raw: unknown) => T | null): Cleaner<HomeSection<T>[]> =>
+  rowsOf(shape<HomeSection<T>>({ subjectId: '', subjectName: '', items: rowsOf(item) }))
+
+export const clean = {
+  '/mgr/app/microCourseVideoList': sections(
+    shape<CourseAlbumItem>({ albumId: '', coverImg: '', title: '', teacherName: '', tags: '' }),
+  ),
+  '/mgr/app/soulList': sections(shape<SoulItem>({ itemId: '', title: '', views: 0, coverImg: '' })),
+  '/mgr/app/cpList': sections(
+    shape<CareerAlbumItem>({ itemId: '', coverImg: '', title: '', views: 0, teacherName: '' }),
+  ),
+  '/sys/banner': rowsOf(shape<BannerRecord>({ picUrl: '', jumpUrl: '' })),
+} satisfies Cleaners

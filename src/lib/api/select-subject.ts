@@ -1,8 +1,11 @@
+/** `/mgr/selectSubjectSys/*`: the subject-choice wizard, stars, comparisons and subject ratios. */
 import type { EmptyBody } from '@/lib/api-paths'
+import { pageOf, recordOf, rowsOf, shape, type Cleaners } from './clean'
+import { SUBJECT_CODES, isSubjectName, type ChosenSubject, type Id } from './types'
 
 /** A subject group as offered in `groupList`. */
 export interface OfferedGroup {
-  groupId: number | string
+  groupId: Id
   groupName: string
 }
 
@@ -14,20 +17,20 @@ export interface ChosenGroup extends OfferedGroup {
 
 /** A group fitting the wanted college-majors; `typeId` goes back with its star requests. */
 export interface FittingGroup extends OfferedGroup {
-  typeId: number | string
+  typeId: Id
   hasFav: boolean
 }
 
 /** A starred group; `favId` keys the comparison marks. */
 export interface StarredGroup extends OfferedGroup {
-  favId: number | string
+  favId: Id
   majorPercent: number | string
   isCompare: boolean
 }
 
 /** A group in the comparison table. */
 export interface ComparedGroup {
-  favId: number | string
+  favId: Id
   groupName: string
   subjectRequire: string
   wldevelation: string
@@ -37,17 +40,17 @@ export interface ComparedGroup {
 }
 
 export interface LevelRecord {
-  levelId: number | string
+  levelId: Id
   name: string
 }
 
 export interface UniversityTypeRecord {
-  typeId: number | string
+  typeId: Id
   name: string
 }
 
 export interface ProvinceRecord {
-  provinceId: number | string
+  provinceId: Id
   provinceName: string
 }
 
@@ -62,24 +65,9 @@ export interface SubjectChoiceInfo {
   userGroupList: ChosenGroup[]
 }
 
-/** One elective subject as the application backend takes it. */
-export interface ChosenSubject {
-  bitCode: number
-  subjectName: string
-}
-
-export const SUBJECT_CODES: Readonly<Record<string, number>> = {
-  物理: 1,
-  化学: 2,
-  生物: 4,
-  历史: 8,
-  地理: 16,
-  政治: 32,
-}
-
 /** A college-major row of the wizard lists. */
 export interface CollegeMajorItem {
-  itemId: number | string
+  itemId: Id
   universityName: string
   feature: string
   majorName: string
@@ -90,7 +78,7 @@ export interface CollegeMajorItem {
   secondRequire: string
   secondRequireCode: string
   hasFav?: boolean
-  collectVolunteerId?: number | string
+  collectVolunteerId?: Id
 }
 
 export interface CollegeMajorPage {
@@ -100,8 +88,8 @@ export interface CollegeMajorPage {
 }
 
 export interface CollegeMajorQuery {
-  groupId: number | string
-  levelIds: (number | string)[]
+  groupId: Id
+  levelIds: Id[]
   majorName: string
   pageIndex: number
   pageSize: number
@@ -110,13 +98,29 @@ export interface CollegeMajorQuery {
 }
 
 export interface GroupStarBody {
-  typeId: number | string
-  groupId: number | string
+  typeId: Id
+  groupId: Id
+}
+
+/** One level's share of majors open to a subject; the first entry is undergraduate, the second junior college. */
+export interface SubjectRatioEntry {
+  ratio: number
+}
+
+export interface SubjectRatioRow {
+  subjectName: string
+  data: SubjectRatioEntry[]
+}
+
+/** A subject combination with its share of majors (per cent, 0 to 100). */
+export interface GroupRatioRow {
+  groupName: string
+  ratio: number
 }
 
 export interface VolunteerStarBody {
-  itemId: number | string
-  typeId: number | string
+  itemId: Id
+  typeId: Id
 }
 
 declare module '@/lib/api-paths' {
@@ -128,13 +132,15 @@ declare module '@/lib/api-paths' {
     '/mgr/selectSubjectSys/favVolunteer': { req: VolunteerStarBody; res: unknown }
     '/mgr/selectSubjectSys/unFavVolunteer': { req: VolunteerStarBody; res: unknown }
     '/mgr/selectSubjectSys/userVolunteerList': { req: { pageIndex: number; pageSize: number }; res: CollegeMajorPage }
-    '/mgr/selectSubjectSys/userVolunteerDel': { req: { collectVolunteerId: number | string }; res: unknown }
+    '/mgr/selectSubjectSys/userVolunteerDel': { req: { collectVolunteerId: Id }; res: unknown }
     '/mgr/selectSubjectSys/volunteerAvailable': { req: EmptyBody; res: FittingGroup[] }
     '/mgr/selectSubjectSys/userGroupList': { req: EmptyBody; res: { userFavGroups: StarredGroup[] } }
     '/mgr/selectSubjectSys/getCompareGroupResult': { req: EmptyBody; res: ComparedGroup[] }
-    '/mgr/selectSubjectSys/operateCompareGroups': { req: { typeId: 1 | 2; favId: number | string }; res: unknown }
-    '/mgr/selectSubjectSys/select': { req: { groupId: number | string; typeId: number | string }; res: unknown }
-    '/mgr/selectSubjectSys/delete': { req: { groupId: number | string }; res: unknown }
+    '/mgr/selectSubjectSys/operateCompareGroups': { req: { typeId: 1 | 2; favId: Id }; res: unknown }
+    '/mgr/selectSubjectSys/select': { req: { groupId: Id; typeId: Id }; res: unknown }
+    '/mgr/selectSubjectSys/delete': { req: { groupId: Id }; res: unknown }
+    '/mgr/selectSubjectSys/subjectRatio': { req: EmptyBody; res: SubjectRatioRow[] }
+    '/mgr/selectSubjectSys/groupRatio': { req: EmptyBody; res: GroupRatioRow[] }
   }
 }
 
@@ -145,7 +151,7 @@ export type SubjectGroup = OfferedGroup | ChosenGroup | FittingGroup | StarredGr
 export function subjectsOfGroup(groupName: string): ChosenSubject[] {
   return groupName
     .split(/[+\s]+/)
-    .filter((name) => Object.hasOwn(SUBJECT_CODES, name))
+    .filter(isSubjectName)
     .map((name) => ({ bitCode: SUBJECT_CODES[name], subjectName: name }))
 }
 
@@ -153,3 +159,59 @@ export function subjectsOfGroup(groupName: string): ChosenSubject[] {
 export function groupNameOf(subjects: readonly ChosenSubject[]): string {
   return subjects.map((s) => s.subjectName).join('+')
 }
+
+const group = { groupId: '', groupName: '' } as const
+const offered = shape<OfferedGroup>(group)
+const chosen = shape<ChosenGroup>({ ...group, isFave: false, majorPercent: '' })
+const collegeMajors = pageOf(
+  shape<CollegeMajorItem>({
+    itemId: '',
+    universityName: '',
+    feature: '',
+    majorName: '',
+    subMajorName: '',
+    levelName: '',
+    firstRequire: '',
+    firstRequireCode: '',
+    secondRequire: '',
+    secondRequireCode: '',
+  }),
+)
+
+export const clean = {
+  '/mgr/selectSubjectSys/info': recordOf(
+    shape<SubjectChoiceInfo>({
+      typeId: 0,
+      title: '',
+      universityLevel: rowsOf(shape<LevelRecord>({ levelId: '', name: '' })),
+      universityType: rowsOf(shape<UniversityTypeRecord>({ typeId: '', name: '' })),
+      province: rowsOf(shape<ProvinceRecord>({ provinceId: '', provinceName: '' })),
+      groupList: rowsOf(offered),
+      userGroupList: rowsOf(chosen),
+    }),
+  ),
+  '/mgr/selectSubjectSys/list': collegeMajors,
+  '/mgr/selectSubjectSys/userVolunteerList': collegeMajors,
+  '/mgr/selectSubjectSys/volunteerAvailable': rowsOf(
+    shape<FittingGroup>({ ...group, typeId: '', hasFav: false }),
+  ),
+  '/mgr/selectSubjectSys/userGroupList': recordOf(
+    shape<{ userFavGroups: StarredGroup[] }>({
+      userFavGroups: rowsOf(shape<StarredGroup>({ ...group, favId: '', majorPercent: '', isCompare: false })),
+    }),
+  ),
+  '/mgr/selectSubjectSys/getCompareGroupResult': rowsOf(
+    shape<ComparedGroup>({
+      favId: '',
+      groupName: '',
+      subjectRequire: '',
+      wldevelation: '',
+      majorPercent: '',
+      bTypePercent: rowsOf(shape<{ percent: number | string }>({ percent: '' })),
+    }),
+  ),
+  '/mgr/selectSubjectSys/subjectRatio': rowsOf(
+    shape<SubjectRatioRow>({ subjectName: '', data: rowsOf(shape<SubjectRatioEntry>({ ratio: 0 })) }),
+  ),
+  '/mgr/selectSubjectSys/groupRatio': rowsOf(shape<GroupRatioRow>({ groupName: '', ratio: 0 })),
+} satisfies Cleaners

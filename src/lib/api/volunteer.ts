@@ -1,10 +1,7 @@
+/** `/mgr/volunteer/*`: the application form, its plan list and the chosen entries. */
 import type { EmptyBody } from '@/lib/api-paths'
-
-/** One elective subject as the application backend takes it. */
-export interface ChosenSubject {
-  bitCode: number
-  subjectName: string
-}
+import { list, pageOf, recordOf, rowsOf, shape, text, type Cleaners } from './clean'
+import type { ChosenSubject, Id } from './types'
 
 export interface StudentExamInfo {
   /** −1 when the student has no subject group yet. */
@@ -55,7 +52,7 @@ export interface HistoryRecord {
 }
 
 export interface PlanEntry {
-  id: number
+  id: Id
   universityName: string
   feature: string
   majorName: string
@@ -67,8 +64,8 @@ export interface PlanEntry {
 }
 
 export interface ApplicationChoice {
-  id: number
-  dataId: number
+  id: Id
+  dataId: Id
   itemData: PlanEntry
 }
 
@@ -91,6 +88,15 @@ export interface PlanListPage {
   totalRecords: number
 }
 
+export interface MajorHit {
+  majorName: string
+}
+
+export interface CollegeChoice {
+  schoolId: Id
+  schoolName: string
+}
+
 declare module '@/lib/api-paths' {
   interface ApiPaths {
     '/mgr/volunteer/common/examInfo': { req: EmptyBody; res: StudentExamInfo }
@@ -105,16 +111,59 @@ declare module '@/lib/api-paths' {
     '/mgr/volunteer/common/condition': { req: EmptyBody; res: FilterConditions }
     '/mgr/volunteer/common/searchMajor': {
       req: { majorLevel: string; keyword: string }
-      res: { majorName: string }[]
+      res: MajorHit[]
     }
     '/mgr/volunteer/common/searchCollege': {
       req: { majorLevel: string; keyword: string }
-      res: { schoolId: string | number; schoolName: string }[]
+      res: CollegeChoice[]
     }
     '/mgr/volunteer/list': { req: PlanListBody; res: PlanListPage }
     '/mgr/volunteer/selectList': { req: { groupId: number }; res: ApplicationChoice[] }
-    '/mgr/volunteer/common/add': { req: { id: number; groupId: number }; res: null }
-    '/mgr/volunteer/common/cancel': { req: { id: number; groupId: number }; res: null }
+    '/mgr/volunteer/common/add': { req: { id: Id; groupId: number }; res: null }
+    '/mgr/volunteer/common/cancel': { req: { id: Id; groupId: number }; res: null }
     '/mgr/volunteer/downLoad': { req: { groupId: number }; res: string }
   }
 }
+
+const option = shape<ConditionOption>({ id: '', name: '' })
+
+const planEntry = shape<PlanEntry>({
+  id: '',
+  universityName: '',
+  feature: '',
+  majorName: '',
+  levelName: '',
+  memo: '',
+  historyDataList: rowsOf(
+    shape<HistoryRecord>({ historyYear: '', admittePosition: '', admitteScore: '', admitteNum: '' }),
+  ),
+  enrollPlan: '',
+  collected: (raw) => raw === true,
+})
+
+export const clean = {
+  '/mgr/volunteer/common/examInfo': recordOf(
+    shape<StudentExamInfo>({ groupId: -1, provinceName: '', groupName: '', myPosition: '', selectiveType: '' }),
+  ),
+  '/mgr/volunteer/checkIsExist': recordOf(
+    shape<GroupCheckResult>({ isExist: (raw) => raw === true, groupId: -1, groupName: '', myPosition: '' }),
+  ),
+  '/mgr/volunteer/common/condition': recordOf(
+    shape<FilterConditions>({
+      positionRanges: [],
+      educationTypes: rowsOf(option),
+      schoolLevels: rowsOf(option),
+      provinces: rowsOf(option),
+      majorLevels: rowsOf(option),
+      majorClasses: (raw) =>
+        list<unknown>(raw).map(rowsOf(shape<MajorClassNode>({ id: '', name: '', childList: rowsOf(option) }))),
+    }),
+  ),
+  '/mgr/volunteer/common/searchMajor': rowsOf(shape<MajorHit>({ majorName: '' })),
+  '/mgr/volunteer/common/searchCollege': rowsOf(shape<CollegeChoice>({ schoolId: '', schoolName: '' })),
+  '/mgr/volunteer/list': pageOf(planEntry),
+  '/mgr/volunteer/selectList': rowsOf(
+    shape<ApplicationChoice>({ id: '', dataId: '', itemData: recordOf(planEntry) }),
+  ),
+  '/mgr/volunteer/downLoad': text,
+} satisfies Cleaners

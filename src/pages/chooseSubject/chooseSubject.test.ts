@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeShell, NO_REPLY, ok, refused, type Reply } from '~tests/fake-shell'
+import { fakeShell, NO_REPLY, ok, refused, type ReplyFor } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { shell } from '@/shell'
 import ChooseSubject from './chooseSubject.vue'
 
 const INFO = '/mgr/selectSubjectSys/info'
 
-async function open(info: Reply | typeof NO_REPLY = ok({ typeId: 2, title: '新高考选科', groupList: [], userGroupList: [] })) {
+async function open(info: ReplyFor<typeof INFO> = ok({ typeId: 2, title: '新高考选科', groupList: [], userGroupList: [] })) {
   const fake = fakeShell()
   fake.reply(INFO, info)
   const title = vi.spyOn(shell, 'setNavigationBarTitle')

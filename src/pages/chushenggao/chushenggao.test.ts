@@ -185,7 +185,7 @@ describe('junior-to-senior area', () => {
     const { w } = await open((f) => {
       f.reply('/mgr/csg/cp', refused('失败'))
       f.reply('/mgr/csg/videos', NO_REPLY)
-      f.reply('/mgr/csg/papers', ok(null))
+      f.replyRaw('/mgr/csg/papers', ok(null))
     })
     expect(w.text()).toMatch(/新生入学测评[\s\S]*生涯规划指导[\s\S]*开学考试[\s\S]*显示更多[\s\S]*提前学习18天/)
     expect(w.findAll('.appraisal, .guide, .subject, .paper')).toHaveLength(0)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
+import { fakeShell, NO_REPLY, ok, refused, type FakeShell, type Reply } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { callHook } from '@/shell'
 import type { ResponseEnvelope } from '@/lib/api-paths'
@@ -74,18 +74,19 @@ const banners = [
   { picUrl: '//cdn.test/b2.png', jumpUrl: '' },
 ]
 
-function replyAll(fake: FakeShell, needUpdate: ResponseEnvelope = ok({ needEdit: 0 })) {
+// needUpdate may be odd on purpose (a needEdit of text, no payload)
+function replyAll(fake: FakeShell, needUpdate: Reply | typeof NO_REPLY = ok({ needEdit: 0 })) {
   fake
     .reply('/mgr/app/microCourseVideoList', ok(course))
     .reply('/mgr/app/soulList', ok(soul))
     .reply('/mgr/app/cpList', ok(career))
     .reply('/sys/banner', ok(banners))
-    .reply('/mgr/sys/needUpdate', needUpdate)
+    .replyRaw('/mgr/sys/needUpdate', needUpdate)
     .reply('/mgr/user/gradeList', ok([]))
     .reply('/mgr/sys/areas', ok([]))
 }
 
-async function open(needUpdate?: ResponseEnvelope) {
+async function open(needUpdate?: Reply | typeof NO_REPLY) {
   const fake = fakeShell()
   replyAll(fake, needUpdate)
   const w = await mountScreen(Index)
@@ -229,8 +230,8 @@ describe('home tab: section tabs and pager stay in step', () => {
   it('a page swiped to before the reply arrives goes back to the first page with the first tab', async () => {
     const fake = fakeShell()
     replyAll(fake)
-    let arrive: (v: ResponseEnvelope) => void = () => undefined
-    fake.reply('/mgr/app/soulList', () => new Promise<ResponseEnvelope>((r) => (arrive = r)))
+    let arrive: (v: ResponseEnvelope<typeof soul>) => void = () => undefined
+    fake.reply('/mgr/app/soulList', () => new Promise<ResponseEnvelope<typeof soul>>((r) => (arrive = r)))
     const w = await mountScreen(Index)
     const heart = w.findAll('section.section')[1]
     const swipe = heart.findComponent({ name: 'van-swipe' })

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
+import { fakeShell, NO_REPLY, ok, refused, type ReplyFor } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { callHook, shell } from '@/shell'
 import KnowChoosePolicy from './knowChoosePolicy.vue'
 
-const LIST = '/mgr/video/selectsubject/list'
+const LIST = '/mgr/video/selectsubject/list' as const
 const POLICY = 'e8ed2681441e48b6d568a0e3085b53c8'
 const TIPS = '57f07a6b485c23350ab16b2aebaf4e69'
 
@@ -20,7 +20,7 @@ const album = (n: number, coverImg = `//cdn.example.cn/cover/${n}.png`) => ({
 const page = (from: number, count: number, totalPages: number) =>
   ok({ totalPages, data: Array.from({ length: count }, (_, i) => album(from + i)) })
 
-async function open(query: Record<string, string>, reply: Parameters<ReturnType<typeof fakeShell>['reply']>[1] = page(1, 20, 2)) {
+async function open(query: Record<string, string>, reply: ReplyFor<typeof LIST> = page(1, 20, 2)) {
   const fake = fakeShell()
   fake.reply(LIST, reply)
   const title = vi.spyOn(shell, 'setNavigationBarTitle')

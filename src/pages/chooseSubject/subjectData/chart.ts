@@ -1,4 +1,4 @@
-import type { SubjectRatioRow } from '@/lib/api/subject-data'
+import type { SubjectRatioRow } from '@/lib/api/select-subject'
 import type { ChartOption } from '@/kit/chart/EChart.vue'
 
 export interface ChartSeries {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeShell, NO_REPLY, ok, refused, type Reply } from '~tests/fake-shell'
+import { fakeShell, NO_REPLY, ok, refused, type ReplyFor } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import SubjectData from './subjectData.vue'
 import { buildChartData, emptyChart } from './chart'
@@ -38,7 +38,10 @@ describe('subject chart record', () => {
   })
 })
 
-async function open(ratio: Reply | typeof NO_REPLY, groups: Reply | typeof NO_REPLY = ok([])) {
+async function open(
+  ratio: ReplyFor<'/mgr/selectSubjectSys/subjectRatio'>,
+  groups: ReplyFor<'/mgr/selectSubjectSys/groupRatio'> = ok([]),
+) {
   const fake = fakeShell()
   fake.reply('/mgr/selectSubjectSys/subjectRatio', ratio)
   fake.reply('/mgr/selectSubjectSys/groupRatio', groups)

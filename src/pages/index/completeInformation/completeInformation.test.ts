@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
 import { mountWithServices, flushPromises } from '~tests/mount'
 import { shell, type ModalResult } from '@/shell'
-import type { AreaNode, ProfileCompletionRecord } from '@/lib/api/home'
+import type { AreaNode, ProfileCompletionRecord } from '@/lib/api/user'
 import CompleteInformation, { type RowKind } from './completeInformation.vue'
 import { isValidMobile, isValidName } from './rules'
 

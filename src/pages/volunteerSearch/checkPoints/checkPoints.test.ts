@@ -34,6 +34,11 @@ const TRACKS = [
 const rows = (scores: number[]) => scores.map((s, i) => ({ score: s, num: 900 + i, rank: 20000 + i * 900 }))
 const byScore = (score: number, scores = [602, 601, 600, 599], rate = '6.3912%') =>
   ok({ rankBegin: 19101, rankEnd: 20000 + scores.indexOf(score) * 900, rate, score, dataList: rows(scores) })
+// the tab-2 reply has no rankBegin
+const byPlace = (score: number) => {
+  const { rankBegin: _begin, ...rest } = byScore(score).data
+  return ok(rest)
+}
 
 type Vm = Record<string, unknown> & {
   optionZ: Record<string, unknown>
@@ -110,7 +115,7 @@ describe('score positioning: queries', () => {
     async (value, tab) => {
       const sent = value.trim() === '600'
       const { fake, vm, query } = await open({ id: String(tab) }, (f) =>
-        f.reply('/mgr/gaokao/placeByScore', byScore(600)).reply('/mgr/gaokao/scoreByPlace', byScore(600)),
+        f.reply('/mgr/gaokao/placeByScore', byScore(600)).reply('/mgr/gaokao/scoreByPlace', byPlace(600)),
       )
       vm.showWindow()
       await query(value)
@@ -127,7 +132,7 @@ describe('score positioning: queries', () => {
 
   it('sends year, value and track in that order; the year and track may be empty', async () => {
     const { fake, vm, query } = await open({}, (f) =>
-      f.reply('/mgr/gaokao/placeByScore', byScore(600)).reply('/mgr/gaokao/scoreByPlace', byScore(600)),
+      f.reply('/mgr/gaokao/placeByScore', byScore(600)).reply('/mgr/gaokao/scoreByPlace', byPlace(600)),
     )
     vm.levelId = 242
     await query('600')

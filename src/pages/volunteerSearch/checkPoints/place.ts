@@ -1,5 +1,6 @@
 import type { ChartOption } from '@/kit/chart/EChart.vue'
-import type { ScoreRow } from '@/lib/api/gaokao-place'
+import type { ScoreRow } from '@/lib/api/gaokao'
+import { parseNumber } from '@/lib/number'
 
 export interface ChartPoint {
   value: number
@@ -18,11 +19,9 @@ export function rateText(rate: unknown): string {
   return Number.isFinite(n) ? `${n.toFixed(2)}%` : raw
 }
 
-/** A typed score or rank: plain digits only ("1e999", "0x10", "Infinity" are refused). */
+/** A typed score or rank, as typed: plain digits only. */
 export function typedNumber(text: string): string | null {
-  const t = text.trim()
-  if (!/^\d+(\.\d+)?$/.test(t) || !Number.isFinite(Number(t))) return null
-  return t
+  return parseNumber(text, { digitsOnly: true }) === null ? null : text.trim()
 }
 
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }

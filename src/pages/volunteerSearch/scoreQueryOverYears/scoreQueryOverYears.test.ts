@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
+import { fakeShell, NO_REPLY, ok, refused, type ReplyFor } from '~tests/fake-shell'
 import { mountScreen } from '~tests/mount'
 import { shell } from '@/shell'
 import BatchLines from './scoreQueryOverYears.vue'
 
-async function open(reply: Parameters<ReturnType<typeof fakeShell>['reply']>[1]) {
+async function open(reply: ReplyFor<'/mgr/gaokao/score'>) {
   const fake = fakeShell().reply('/mgr/gaokao/score', reply)
   const title = vi.spyOn(shell, 'setNavigationBarTitle')
   const w = await mountScreen(BatchLines)

@@ -80,7 +80,7 @@ describe('yearly summaries', () => {
   ])('an empty list of %s sends no document request and shows no list', async (_n, path) => {
     const { fake, w, vm } = await open(
       () => page(1, [1]),
-      (f) => f.reply(path, ok([])),
+      (f) => f.replyRaw(path, ok([])),
     )
     expect(fake.sent('/mgr/gaokao/dataList')).toEqual([])
     expect(w.findAll('.doc')).toHaveLength(0)

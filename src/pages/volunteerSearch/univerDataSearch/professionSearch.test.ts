@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeShell, ok, refused, NO_REPLY, type FakeShell, type Reply } from '~tests/fake-shell'
+import { fakeShell, ok, refused, NO_REPLY, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { callHook, shell } from '@/shell'
 import professionSearch from './professionSearch.vue'
@@ -14,7 +14,7 @@ const P = {
   locations: '/mgr/gaokao/tableProvince',
   types: '/mgr/gaokao/tableUniType',
   list: '/mgr/gaokao/queryMajorGetList',
-}
+} as const
 
 const major = (majorName: string) => ({
   universityName: '武汉大学',
@@ -189,7 +189,7 @@ describe('major score search', () => {
     ['no reply', NO_REPLY],
   ] as const)('a mode-1 search %s turns the loading off and keeps the list', async (_n, reply) => {
     const { fake, vm, button } = await open('1')
-    fake.reply(P.list, reply as Reply | typeof NO_REPLY)
+    fake.replyRaw(P.list, reply)
     vm.open('')
     await flushPromises()
     await button('确定').trigger('click')

@@ -1,7 +1,8 @@
 import type { ResponseEnvelope } from '@/lib/api-paths'
-import type { Paged } from '@/lib/api/gaokao-place'
+import type { Paged } from '@/lib/api/types'
 import { applyPage, firstPage, nextPage, pageFailed, type PagingState } from '@/lib/paging'
 import { Latest } from '@/lib/latest'
+import { parseNumber } from '@/lib/number'
 
 export const PAGE_SIZE = 20
 
@@ -12,17 +13,9 @@ const RANGE_TEXT: Record<RangeKind, { empty: string; bad: string }> = {
   score: { empty: '请输入分数范围', bad: '分数范围格式错误' },
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
-
-/** A typed bound as a finite number; blanks only read as 0. Hex, Infinity and overflow are refused. */
+/** A typed bound as a finite number; blanks only read as 0. */
 export function readBound(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string') return null
-  const t = v.trim()
-  if (t === '') return 0
-  if (!DECIMAL.test(t)) return null
-  const n = Number(t)
-  return Number.isFinite(n) ? n : null
+  return parseNumber(v, { blank: 0 })
 }
 
 export type RangeResult = { bounds: [number, number] } | { toast: string }

@@ -13,7 +13,7 @@ import type {
   ExamTrack,
   ProvinceOption,
   UniversityTypeOption,
-} from '@/lib/api/gaokao-query'
+} from '@/lib/api/gaokao'
 import { VOLUN_UNIVER_CLOSE } from '@/components/ay-search/types'
 import { checkRange, type RangeKind } from './query'
 

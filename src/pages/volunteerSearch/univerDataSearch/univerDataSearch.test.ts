@@ -17,7 +17,7 @@ const P = {
   locations: '/mgr/gaokao/tableProvince',
   types: '/mgr/gaokao/tableUniType',
   scores: '/mgr/gaokao/queryCollegeGetScoreData',
-}
+} as const
 
 const row = (name: string, memo = '') => ({
   universityName: name,
@@ -113,8 +113,10 @@ async function open(id?: string, setup: (f: FakeShell) => void = () => undefined
 /** A reply that waits until released, for out-of-order arrivals. */
 function held() {
   const gates: Array<() => void> = []
-  const reply = (env: (b: Record<string, unknown>) => ResponseEnvelope) => (b: Record<string, unknown>) =>
-    new Promise<ResponseEnvelope>((resolve) => gates.push(() => resolve(env(b))))
+  const reply =
+    <T>(env: (b: Record<string, unknown>) => ResponseEnvelope<T>) =>
+    (b: Record<string, unknown>) =>
+      new Promise<ResponseEnvelope<T>>((resolve) => gates.push(() => resolve(env(b))))
   return { reply, release: (i: number) => gates[i]() }
 }
 
@@ -226,7 +228,7 @@ describe('college score search: cascade and first search', () => {
     ['batches with no reply', P.batches, NO_REPLY],
     ['default ranges refused', P.ranges, refused()],
   ])('%s ends the cascade: nothing more is asked and the empty state shows', async (_n, path, reply) => {
-    const { fake, w, vm } = await open('2', (f) => f.reply(path, reply as Reply | typeof NO_REPLY))
+    const { fake, w, vm } = await open('2', (f) => f.replyRaw(path, reply as Reply | typeof NO_REPLY))
     expect(fake.sent(P.scores)).toEqual([])
     expect(vm.loading).toBe(false)
     expect(w.text()).toMatch(/未查出内容\s*筛选条件/)

@@ -1,4 +1,5 @@
-import type { ChosenSubject } from '@/lib/api/volunteer'
+import { SUBJECT_CODES, isSubjectName, type ChosenSubject } from '@/lib/api/types'
+import { parseNumber } from '@/lib/number'
 
 export type SubjectRow = 'six' | 'checkOne' | 'checkTwo'
 
@@ -10,12 +11,10 @@ export interface SubjectButton {
   checked: boolean
 }
 
-export const BIT_CODES: Record<string, number> = { 物理: 1, 化学: 2, 生物: 4, 历史: 8, 地理: 16, 政治: 32 }
-
 export const SIX_SCHEME = '6s3'
 
 function button(name: string, row: SubjectRow): SubjectButton {
-  return { name, code: String(BIT_CODES[name]), row, checked: false }
+  return { name, code: String(SUBJECT_CODES[name]), row, checked: false }
 }
 
 export function sixSet(): SubjectButton[] {
@@ -90,26 +89,15 @@ export function splitGroupName(groupName: unknown): string[] {
 }
 
 export function toChosen(names: string[]): ChosenSubject[] {
-  return names.filter((n) => n in BIT_CODES).map((n) => ({ bitCode: BIT_CODES[n], subjectName: n }))
-}
-
-/** Finite decimal text only: no hex, no exponent overflow, no "Infinity". */
-export function parseDecimal(text: unknown): number | null {
-  const t = String(text ?? '').trim()
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null
-  const n = Number(t)
-  return Number.isFinite(n) ? n : null
+  return names.filter(isSubjectName).map((n) => ({ bitCode: SUBJECT_CODES[n], subjectName: n }))
 }
 
 /** A rank is a place in the province's order: a whole number from 1. */
 export function parseRank(text: unknown): number | null {
-  const n = parseDecimal(text)
-  return n !== null && Number.isInteger(n) && n >= 1 ? n : null
+  return parseNumber(text, { integer: true, min: 1 })
 }
 
 /** A typed range bound: empty gives 0, anything else must be a finite number from 0. */
 export function parseRangeBound(text: unknown): number | null {
-  if (String(text ?? '').trim() === '') return 0
-  const n = parseDecimal(text)
-  return n !== null && n >= 0 ? n : null
+  return parseNumber(text ?? '', { blank: 0, min: 0 })
 }

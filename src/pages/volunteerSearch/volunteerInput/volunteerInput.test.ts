@@ -594,7 +594,7 @@ describe('plan list and choices', () => {
   })
 
   it('thin plan data leads to the empty state', async () => {
-    const { w } = await open(undefined, (f) => f.reply('/mgr/volunteer/list', ok(null)))
+    const { w } = await open(undefined, (f) => f.replyRaw('/mgr/volunteer/list', ok(null)))
     expect(w.findAll('.plan-row')).toHaveLength(0)
     expect(w.find('.plan').text()).toContain('暂 无 内 容')
   })

@@ -2,20 +2,18 @@ import { defineComponent, markRaw } from 'vue'
 import { shell } from '@/shell'
 import { contentUrl } from '@/settings'
 import { Latest } from '@/lib/latest'
-import '@/lib/api/volunteer'
 import type {
   ApplicationChoice,
-  ChosenSubject,
   FilterConditions,
   GroupCheckResult,
   PlanEntry,
   PlanListBody,
   StudentExamInfo,
 } from '@/lib/api/volunteer'
+import { isSubjectName, type ChosenSubject, type Id } from '@/lib/api/types'
 import ComboBox from './ComboBox.vue'
 import PlanRow from './PlanRow.vue'
 import {
-  BIT_CODES,
   isSixScheme,
   markSubjects,
   onePlusTwoSet,
@@ -126,10 +124,10 @@ export default defineComponent({
       volunteersPopup: false,
       isDelBtnShow: false,
       editOrFinish: '编辑',
-      delVolunteerId: NaN,
+      delVolunteerId: NaN as Id,
       delPopup: false,
       explainPopup: false,
-      rowBusy: [] as number[],
+      rowBusy: [] as Id[],
       delBusy: false,
       downloadBusy: false,
       guards: markRaw({
@@ -208,7 +206,7 @@ export default defineComponent({
       this.selectiveType = String(info.selectiveType ?? '')
       const rank = info.myPosition
       this.subGroup.myPosition = rank === undefined || rank === null ? '' : String(rank)
-      const names = splitGroupName(info.groupName).filter((n) => n in BIT_CODES)
+      const names = splitGroupName(info.groupName).filter(isSubjectName)
       this.subGroup.subject = names.length === 3 ? names : []
       if (names.length !== 3 || this.subGroup.myPosition === '') this.xPopup = true
       // the marks follow the picks, so a reply without three subjects leaves none marked

@@ -1,43 +1,12 @@
+/** `/mgr/csg/*`: the junior-to-senior guide. */
 import type { EmptyBody } from '@/lib/api-paths'
-import type { VideoAlbum } from '@/lib/api/gaokao-place'
-
-export type { VideoAlbum }
-
-/** One level's share of majors open to a subject; the first entry is undergraduate, the second junior college. */
-export interface SubjectRatioEntry {
-  ratio: number
-}
-
-export interface SubjectRatioRow {
-  subjectName: string
-  data: SubjectRatioEntry[]
-}
-
-/** A subject combination with its share of majors (per cent, 0 to 100). */
-export interface GroupRatioRow {
-  groupName: string
-  ratio: number
-}
-
-/** Fixed album categories of the policy lessons. */
-export const POLICY_CATEGORY = 'e8ed2681441e48b6d568a0e3085b53c8'
-export const TIPS_CATEGORY = '57f07a6b485c23350ab16b2aebaf4e69'
-
-export interface AlbumPageBody {
-  categoryId: string
-  pageIndex: number
-  pageSize: number
-}
-
-export interface AlbumPage {
-  totalPages: number
-  data: VideoAlbum[]
-}
+import { rowsOf, shape, type Cleaners } from './clean'
+import type { Id } from './types'
 
 /** An entrance assessment; `link` is the career test kind id. */
 export interface CsgAssessment {
   name: string
-  link: string | number
+  link: Id
 }
 
 export interface CsgGuideVideo {
@@ -53,7 +22,7 @@ export interface CsgGuideCategory {
 }
 
 export interface CsgPaper {
-  id: string | number
+  id: Id
   name: string
   createdAt: string
   viewTimes: number
@@ -61,7 +30,7 @@ export interface CsgPaper {
 }
 
 export interface CsgPaperSubject {
-  id: string | number
+  id: Id
   subjectName: string
   children: CsgPaper[]
 }
@@ -78,9 +47,6 @@ export type CsgDayPath = `/mgr/csg/items?day=${number}`
 
 declare module '@/lib/api-paths' {
   interface ApiPaths {
-    '/mgr/selectSubjectSys/subjectRatio': { req: EmptyBody; res: SubjectRatioRow[] }
-    '/mgr/selectSubjectSys/groupRatio': { req: EmptyBody; res: GroupRatioRow[] }
-    '/mgr/video/selectsubject/list': { req: AlbumPageBody; res: AlbumPage }
     '/mgr/csg/cp': { req: EmptyBody; res: CsgAssessment[] }
     '/mgr/csg/videos': { req: EmptyBody; res: CsgGuideCategory[] }
     '/mgr/csg/papers': { req: EmptyBody; res: CsgPaperSubject[] }
@@ -91,3 +57,21 @@ declare module '@/lib/api-paths' {
 export function csgDayPath(day: number): CsgDayPath {
   return `/mgr/csg/items?day=${day}`
 }
+
+export const clean = {
+  '/mgr/csg/cp': rowsOf(shape<CsgAssessment>({ name: '', link: '' })),
+  '/mgr/csg/videos': rowsOf(
+    shape<CsgGuideCategory>({
+      categoryName: '',
+      children: rowsOf(shape<CsgGuideVideo>({ videoId: '', pic: '', title: '', createdTime: '' })),
+    }),
+  ),
+  '/mgr/csg/papers': rowsOf(
+    shape<CsgPaperSubject>({
+      id: '',
+      subjectName: '',
+      children: rowsOf(shape<CsgPaper>({ id: '', name: '', createdAt: '', viewTimes: 0, downTimes: 0 })),
+    }),
+  ),
+  '/mgr/csg/items': rowsOf(shape<CsgDayItem>({ albumId: '', picture: '', title: '', durationStr: '' })),
+} satisfies Cleaners

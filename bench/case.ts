@@ -1,0 +1,16 @@
+import type { Page } from 'playwright-core'
+
+/**
+ * A timed case of `npm run bench`. Each file `bench/cases/<group>.ts` exports
+ * `cases: BenchCase[]`; the runner finds the files itself. `run` gets a
+ * signed-in, CPU-throttled page (the cases of a run take turns on it) and the
+ * app's address, and resolves with the milliseconds it measured. Shared helpers
+ * (open a screen, time a tap) are in bench/page.ts.
+ */
+export interface BenchCase {
+  /** Result key in results.json, e.g. "collegeSearchMs". */
+  key: string
+  /** Row text of the table. */
+  label: string
+  run(page: Page, base: string): Promise<number>
+}

@@ -1,0 +1,67 @@
+// What bench cases share: opening a screen as a user would, and timing a tap in the page.
+import type { Page } from 'playwright-core'
+import { envelope } from './replies'
+
+/** The page element of a route. */
+export const pageOf = (route: string) => `.cc-page[data-route="${route}"]`
+
+/** The home tab's banner made to link to `target`, then tapped (as the browser journeys open a screen). */
+export async function openViaBanner(page: Page, base: string, target: string) {
+  const host = new URL(base).host
+  await page.route('**/api/sys/banner', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: envelope([{ picUrl: `//${host}/content/app/banner.png`, jumpUrl: target }]),
+    }),
+  )
+  await page.goto(base + '/')
+  await page.waitForFunction(
+    () => document.querySelectorAll('.cc-page[data-route="pages/index/index"] .banner-slide').length === 1,
+    undefined,
+    { timeout: 20_000 },
+  )
+  await page.locator('.cc-page[data-route="pages/index/index"] .banner-slide').first().click()
+  await page.unroute('**/api/sys/banner')
+  await page.locator(pageOf(target.slice(1).split('?')[0])).waitFor({ state: 'visible', timeout: 20_000 })
+}
+
+/**
+ * Taps `button` inside the route's page and resolves with the time until `done` (a page-side
+ * expression over `root`, the page element) holds, plus one frame so it is on screen.
+ * A plain string: bundler helpers don't exist inside the page.
+ */
+export const tapUntil = (route: string, button: string, done: string) => `new Promise(function (resolve, reject) {
+  const root = document.querySelector(${JSON.stringify(pageOf(route))})
+  const el = root && root.querySelector(${JSON.stringify(button)})
+  if (!el) return reject(new Error('no ' + ${JSON.stringify(button)} + ' on ' + ${JSON.stringify(route)}))
+  let finished = false
+  const test = function () {
+    if (finished || !(${done})) return
+    finished = true
+    watcher.disconnect()
+    clearTimeout(timer)
+    requestAnimationFrame(function () { resolve(performance.now() - t0) })
+  }
+  const tick = function () { test(); if (!finished) requestAnimationFrame(tick) }
+  const watcher = new MutationObserver(test)
+  watcher.observe(root, { childList: true, subtree: true, attributes: true })
+  const timer = setTimeout(function () {
+    finished = true
+    watcher.disconnect()
+    reject(new Error('no drawn result on ' + ${JSON.stringify(route)}))
+  }, 30000)
+  const t0 = performance.now()
+  el.click()
+  tick()
+})`
+
+/** Replies to `path` with `body` while the tap is timed; other requests go to the backend. */
+export async function timedWithReply(page: Page, path: string, body: string, tap: string): Promise<number> {
+  const pattern = `**/api${path}`
+  await page.route(pattern, (route) => route.fulfill({ contentType: 'application/json', body }))
+  try {
+    return (await page.evaluate(tap)) as number
+  } finally {
+    await page.unroute(pattern)
+  }
+}
