@@ -1,4 +1,6 @@
-import type { MediaElement } from '@/shell/audio'
+import { vi } from 'vitest'
+import { shell } from '@/shell'
+import { createAudioPlayer, type MediaElement } from '@/shell/audio'
 
 /**
  * A media element that behaves as the browser's does where the player relies
@@ -82,4 +84,17 @@ export class FakeMedia extends EventTarget implements MediaElement {
   private later(type: string): void {
     queueMicrotask(() => this.dispatchEvent(new Event(type)))
   }
+}
+
+/** Screens' audio players over fake elements; `elements` in the order the players were made. */
+export function fakeAudio() {
+  const elements: FakeMedia[] = []
+  vi.spyOn(shell, 'createAudioPlayer').mockImplementation(() =>
+    createAudioPlayer(() => {
+      const el = new FakeMedia()
+      elements.push(el)
+      return el
+    }),
+  )
+  return { elements }
 }

@@ -170,6 +170,30 @@ describe('radio', () => {
     expect((await row(token)).isNew).toBe(true)
   })
 
+  it('serves the sound of every programme as a short WAV file', async () => {
+    const sounds = new Set<string>()
+    for (const p of FM_PROGRAMMES) {
+      const d = (await api<{ audio: string }>('/mgr/fm/detail', { id: p.id })).data
+      sounds.add(d.audio)
+    }
+    expect(sounds.size).toBe(3)
+    for (const address of sounds) {
+      const res = await fetch(t.url + new URL('http:' + address).pathname)
+      expect(res.headers.get('content-type')).toBe('audio/wav')
+      const body = Buffer.from(await res.arrayBuffer())
+      expect(body.subarray(0, 4).toString('ascii')).toBe('RIFF')
+      expect(body.subarray(8, 12).toString('ascii')).toBe('WAVE')
+      expect(body.length).toBeLessThan(20_000)
+    }
+  })
+
+  it.each(['/content/audio/none.wav', '/content/audio/fm-calm.mp3', '/content/audio/%2e%2e%2fsounds.ts'])(
+    'answers %s with not found',
+    async (path) => {
+      expect((await fetch(t.url + path)).status).toBe(404)
+    },
+  )
+
   it.each([[9999], ['abc'], [null]])('refuses the programme %j', async (id) => {
     expect(await api('/mgr/fm/detail', { id })).toMatchObject({ status: false, msg: '节目不存在' })
   })

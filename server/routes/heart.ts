@@ -1,4 +1,5 @@
 import { fail } from '../envelope'
+import { placeholder } from '../pictures'
 import { slicePage, type RouteContext, type Router } from '../router'
 import {
   BOARD_ARTICLES,
@@ -13,7 +14,9 @@ import {
   TEST_CATEGORIES,
   resultOf,
   shortCount,
+  type BoardSeed,
   type Category,
+  type FmSeed,
   type TestSeed,
 } from '../fixtures/heart'
 
@@ -69,14 +72,37 @@ function findTest(id: unknown): TestSeed | undefined {
 const timesText = (n: number) => `${shortCount(n)}人已测`
 
 export default function heart(r: Router): void {
-  const cover = (ctx: RouteContext<unknown>, kind: string, id: number) =>
-    ctx.contentUrl(`app/cover/${kind}-${id}.png`)
+  // covers at the size the screens show them, in units of 1/750 of the screen width
+  const fmCover = (ctx: RouteContext<unknown>, p: FmSeed) =>
+    ctx.contentUrl(
+      placeholder(`app/cover/fm-${p.id}.png`, 200, 140, p.title, categoryName(FM_CATEGORIES, p.categoryId)),
+    )
+  const boardCover = (ctx: RouteContext<unknown>, a: BoardSeed) =>
+    ctx.contentUrl(
+      placeholder(
+        `app/cover/board-${a.id}.png`,
+        220,
+        160,
+        a.title,
+        categoryName(BOARD_CATEGORIES, a.categoryId),
+      ),
+    )
+  const testCover = (ctx: RouteContext<unknown>, t: TestSeed) =>
+    ctx.contentUrl(
+      placeholder(
+        `app/cover/test-${t.id}.png`,
+        200,
+        140,
+        t.name,
+        categoryName(TEST_CATEGORIES, t.categoryId),
+      ),
+    )
 
   // ------------------------------------------------------------ the tab
   r.post('/mgr/app/soulTest', (ctx) =>
     TAB_TEST_IDS.map((id) => findTest(id)!).map((t) => ({
       id: t.id,
-      coverImg: cover(ctx, 'test', t.id),
+      coverImg: testCover(ctx, t),
       name: t.name,
       testTimes: t.testTimes,
     })),
@@ -85,7 +111,7 @@ export default function heart(r: Router): void {
   r.post('/mgr/app/soulFM', (ctx) =>
     TAB_FM_IDS.map((id) => FM_PROGRAMMES.find((p) => p.id === id)!).map((p) => ({
       id: p.id,
-      coverImg: cover(ctx, 'fm', p.id),
+      coverImg: fmCover(ctx, p),
       title: p.title,
       hits: p.hits,
     })),
@@ -94,7 +120,7 @@ export default function heart(r: Router): void {
   r.post('/mgr/app/soulArticle', (ctx) =>
     TAB_BOARD_IDS.map((id) => BOARD_ARTICLES.find((a) => a.id === id)!).map((a) => ({
       id: a.id,
-      coverImg: cover(ctx, 'board', a.id),
+      coverImg: boardCover(ctx, a),
       tag: a.tag,
       title: a.title,
       description: a.description,
@@ -105,7 +131,7 @@ export default function heart(r: Router): void {
   // ------------------------------------------------------------ radio
   r.post('/mgr/fm/category', () => FM_CATEGORIES)
 
-  r.post<ListBody>('/mgr/fm/list', (ctx) => {
+  r.post('/mgr/fm/list', (ctx: RouteContext<ListBody>) => {
     const heard = ctx.state.heardProgrammes ?? []
     const rows = ordered(
       FM_PROGRAMMES.filter((p) => inCategory(ctx.body.categoryId, p)),
@@ -114,7 +140,7 @@ export default function heart(r: Router): void {
     )
     return paged(rows, ctx.body, (p) => ({
       id: p.id,
-      coverImg: cover(ctx, 'fm', p.id),
+      coverImg: fmCover(ctx, p),
       categoryName: categoryName(FM_CATEGORIES, p.categoryId),
       title: p.title,
       hits: p.hits,
@@ -123,19 +149,27 @@ export default function heart(r: Router): void {
     }))
   })
 
-  r.post<{ id?: unknown }>('/mgr/fm/detail', (ctx) => {
+  r.post('/mgr/fm/detail', (ctx: RouteContext<{ id?: unknown }>) => {
     const p = FM_PROGRAMMES.find((x) => sameId(ctx.body.id, x.id))
     if (!p) return fail('节目不存在')
     const heard = (ctx.state.heardProgrammes ??= [])
     if (!heard.includes(p.id)) heard.push(p.id)
     return {
       id: p.id,
-      coverImg: cover(ctx, 'fm', p.id),
+      coverImg: fmCover(ctx, p),
       categoryName: categoryName(FM_CATEGORIES, p.categoryId),
       title: p.title,
       hits: p.hits,
       audio: ctx.contentUrl(p.sound),
-      appDetailImg: cover(ctx, 'fm-header', p.id),
+      appDetailImg: ctx.contentUrl(
+        placeholder(
+          `app/cover/fm-header-${p.id}.png`,
+          750,
+          420,
+          p.title,
+          categoryName(FM_CATEGORIES, p.categoryId),
+        ),
+      ),
     }
   })
 
@@ -144,7 +178,7 @@ export default function heart(r: Router): void {
 
   r.post('/mgr/soul/orderByStr', () => ORDER_KEYS.map((orderBy) => ({ orderBy })))
 
-  r.post<ListBody>('/mgr/soul/articleList', (ctx) => {
+  r.post('/mgr/soul/articleList', (ctx: RouteContext<ListBody>) => {
     const rows = ordered(
       BOARD_ARTICLES.filter((a) => inCategory(ctx.body.categoryId, a)),
       ctx.body.orderBy,
@@ -152,7 +186,7 @@ export default function heart(r: Router): void {
     )
     return paged(rows, ctx.body, (a) => ({
       id: a.id,
-      coverImg: cover(ctx, 'board', a.id),
+      coverImg: boardCover(ctx, a),
       categoryName: categoryName(BOARD_CATEGORIES, a.categoryId),
       title: a.title,
       description: a.description,
@@ -160,7 +194,7 @@ export default function heart(r: Router): void {
     }))
   })
 
-  r.post<{ id?: unknown }>('/mgr/soul/articleDetail', (ctx) => {
+  r.post('/mgr/soul/articleDetail', (ctx: RouteContext<{ id?: unknown }>) => {
     const a = BOARD_ARTICLES.find((x) => sameId(ctx.body.id, x.id))
     if (!a) return fail('文章不存在')
     return { id: a.id, title: a.title, description: a.description, content: a.content }
@@ -169,7 +203,7 @@ export default function heart(r: Router): void {
   // ------------------------------------------------------------ tests
   r.post('/mgr/soul/testCategory', () => TEST_CATEGORIES)
 
-  r.post<ListBody>('/mgr/soul/testList', (ctx) => {
+  r.post('/mgr/soul/testList', (ctx: RouteContext<ListBody>) => {
     const rows = ordered(
       PSYCH_TESTS.filter((t) => inCategory(ctx.body.categoryId, t)).map((t) => ({
         ...t,
@@ -180,7 +214,7 @@ export default function heart(r: Router): void {
     )
     return paged(rows, ctx.body, (t) => ({
       id: t.id,
-      coverImg: cover(ctx, 'test', t.id),
+      coverImg: testCover(ctx, t),
       categoryName: categoryName(TEST_CATEGORIES, t.categoryId),
       name: t.name,
       description: t.description,
@@ -188,7 +222,7 @@ export default function heart(r: Router): void {
     }))
   })
 
-  r.post<{ id?: unknown }>('/mgr/soul/testDetail', (ctx) => {
+  r.post('/mgr/soul/testDetail', (ctx: RouteContext<{ id?: unknown }>) => {
     const t = findTest(ctx.body.id)
     if (!t) return fail('测试不存在')
     return {
@@ -200,7 +234,7 @@ export default function heart(r: Router): void {
     }
   })
 
-  r.post<{ id?: unknown }>('/mgr/soul/testOptions', (ctx) => {
+  r.post('/mgr/soul/testOptions', (ctx: RouteContext<{ id?: unknown }>) => {
     const t = findTest(ctx.body.id)
     if (!t) return fail('测试不存在')
     return t.items.map((item) => ({
@@ -214,7 +248,7 @@ export default function heart(r: Router): void {
     }))
   })
 
-  r.post<{ sumScore?: unknown; testId?: unknown }>('/mgr/soul/testSubmit', (ctx) => {
+  r.post('/mgr/soul/testSubmit', (ctx: RouteContext<{ sumScore?: unknown; testId?: unknown }>) => {
     const t = findTest(ctx.body.testId)
     if (!t) return fail('测试不存在')
     const raw = ctx.body.sumScore

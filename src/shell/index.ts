@@ -11,6 +11,7 @@ import * as network from './network'
 import * as system from './system'
 import * as device from './device'
 import * as events from './events'
+import { createAudioPlayer } from './audio'
 import { buildUrl, parseUrl } from './url'
 import type { AppConfig, ScreenLoader } from './types'
 
@@ -18,6 +19,7 @@ export type * from './types'
 export type { PageEntry } from './pages'
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback'
 export type { RequestOptions, RequestResult, RequestFailure, NetworkType } from './network'
+export type { AudioPlayer, AudioError } from './audio'
 export { ShellRoot, buildUrl, parseUrl, compareVersions }
 export { configure } from './config'
 export { installHookMerging, installPageHooks, callAppHook } from './install'
@@ -59,6 +61,7 @@ export const shell = {
   restart,
   makePhoneCall: device.makePhoneCall,
   openURL: device.openURL,
+  createAudioPlayer,
   $on: events.$on,
   $off: events.$off,
   $once: events.$once,

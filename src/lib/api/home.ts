@@ -58,6 +58,42 @@ declare module '@/lib/api-paths' {
   }
 }
 
+// the psychological-growth tab's sections
+
+/** A psychological test row of the tab. */
+export interface SoulTestRow {
+  id: RecordId
+  coverImg: string
+  name: string
+  /** How many times it was taken, shown as received. */
+  testTimes: number | string
+}
+
+export interface SoulFmRow {
+  id: RecordId
+  coverImg: string
+  title: string
+  hits: number | string
+}
+
+export interface SoulArticleRow {
+  id: RecordId
+  coverImg: string
+  /** A short label on the cover's corner. */
+  tag: string
+  title: string
+  description: string
+  views: number | string
+}
+
+declare module '@/lib/api-paths' {
+  interface ApiPaths {
+    '/mgr/app/soulTest': { req: EmptyBody; res: SoulTestRow[] }
+    '/mgr/app/soulFM': { req: EmptyBody; res: SoulFmRow[] }
+    '/mgr/app/soulArticle': { req: EmptyBody; res: SoulArticleRow[] }
+  }
+}
+
 const sections = <T>(item: (raw: unknown) => T | null): Cleaner<HomeSection<T>[]> =>
   rowsOf(shape<HomeSection<T>>({ subjectId: '', subjectName: '', items: rowsOf(item) }))
 
@@ -70,4 +106,9 @@ export const clean = {
     shape<CareerAlbumItem>({ itemId: '', coverImg: '', title: '', views: 0, teacherName: '' }),
   ),
   '/sys/banner': rowsOf(shape<BannerRecord>({ picUrl: '', jumpUrl: '' })),
+  '/mgr/app/soulTest': rowsOf(shape<SoulTestRow>({ id: '', coverImg: '', name: '', testTimes: '' })),
+  '/mgr/app/soulFM': rowsOf(shape<SoulFmRow>({ id: '', coverImg: '', title: '', hits: '' })),
+  '/mgr/app/soulArticle': rowsOf(
+    shape<SoulArticleRow>({ id: '', coverImg: '', tag: '', title: '', description: '', views: '' }),
+  ),
 } satisfies Cleaners

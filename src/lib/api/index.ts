@@ -5,10 +5,12 @@
 import type { ApiPath, ExamPath, PathKey } from '@/lib/api-paths'
 import { clean as collections } from './collections'
 import { clean as csg } from './csg'
+import { clean as fm } from './fm'
 import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
 import { clean as login } from './login'
 import { clean as selectSubject } from './select-subject'
+import { clean as soul } from './soul'
 import { clean as user } from './user'
 import { clean as video } from './video'
 import { clean as volunteer } from './volunteer'
@@ -16,10 +18,12 @@ import { clean as volunteer } from './volunteer'
 export const CLEANERS = {
   ...collections,
   ...csg,
+  ...fm,
   ...gaokao,
   ...home,
   ...login,
   ...selectSubject,
+  ...soul,
   ...user,
   ...video,
   ...volunteer,

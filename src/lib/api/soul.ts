@@ -1,13 +1,15 @@
+/** `/mgr/soul/*`: the board articles and psychological tests of psychological growth. */
 import type { EmptyBody } from '@/lib/api-paths'
-import type { RecordId } from './home'
-import type { ListCategory, ListQuery, PagedReply } from './fm'
+import { pageOf, recordOf, rowsOf, shape, type Cleaners } from './clean'
+import { listCategory } from './fm'
+import type { Id, ListCategory, ListQuery, Paged } from './types'
 
 export interface OrderRecord {
   orderBy: string
 }
 
 export interface BoardRow {
-  id: RecordId
+  id: Id
   coverImg: string
   categoryName: string
   title: string
@@ -23,7 +25,8 @@ export interface BoardDetail {
 }
 
 export interface PsychTestRow {
-  id: RecordId
+  id: Id
+  /** Without a scheme. */
   coverImg: string
   categoryName: string
   name: string
@@ -47,53 +50,56 @@ export interface PsychOption {
 
 export interface PsychQuestion {
   itemTitle: string
-  testId: RecordId
+  testId: Id
   optionsList: PsychOption[]
+}
+
+export interface PsychStatistic {
+  resultTitle: string
+  ratio: number
 }
 
 export interface PsychResult {
   title: string
   description: string
-  statistics: Array<{ resultTitle: string; ratio: number }>
-}
-
-/** Short rows of the psychological-growth tab. */
-export interface TabTestRow {
-  id: RecordId
-  coverImg: string
-  name: string
-  testTimes: number | string
-}
-
-export interface TabFmRow {
-  id: RecordId
-  coverImg: string
-  title: string
-  hits: number | string
-}
-
-export interface TabArticleRow {
-  id: RecordId
-  coverImg: string
-  tag: string
-  title: string
-  description: string
-  views: number | string
+  statistics: PsychStatistic[]
 }
 
 declare module '@/lib/api-paths' {
   interface ApiPaths {
-    '/mgr/app/soulTest': { req: EmptyBody; res: TabTestRow[] }
-    '/mgr/app/soulFM': { req: EmptyBody; res: TabFmRow[] }
-    '/mgr/app/soulArticle': { req: EmptyBody; res: TabArticleRow[] }
     '/mgr/soul/articleCategory': { req: EmptyBody; res: ListCategory[] }
     '/mgr/soul/orderByStr': { req: EmptyBody; res: OrderRecord[] }
-    '/mgr/soul/articleList': { req: ListQuery; res: PagedReply<BoardRow> }
-    '/mgr/soul/articleDetail': { req: { id: RecordId }; res: BoardDetail }
+    '/mgr/soul/articleList': { req: ListQuery; res: Paged<BoardRow> }
+    '/mgr/soul/articleDetail': { req: { id: Id }; res: BoardDetail }
     '/mgr/soul/testCategory': { req: EmptyBody; res: ListCategory[] }
-    '/mgr/soul/testList': { req: ListQuery; res: PagedReply<PsychTestRow> }
-    '/mgr/soul/testDetail': { req: { id: RecordId }; res: PsychTestDetail }
-    '/mgr/soul/testOptions': { req: { id: RecordId }; res: PsychQuestion[] }
+    '/mgr/soul/testList': { req: ListQuery; res: Paged<PsychTestRow> }
+    '/mgr/soul/testDetail': { req: { id: Id }; res: PsychTestDetail }
+    '/mgr/soul/testOptions': { req: { id: Id }; res: PsychQuestion[] }
     '/mgr/soul/testSubmit': { req: { sumScore: string; testId: string }; res: PsychResult }
   }
 }
+
+const option = shape<PsychOption>({ value: '', score: '', optionContent: '' })
+const statistic = shape<PsychStatistic>({ resultTitle: '', ratio: 0 })
+
+export const clean = {
+  '/mgr/soul/articleCategory': rowsOf(listCategory),
+  '/mgr/soul/orderByStr': rowsOf(shape<OrderRecord>({ orderBy: '' })),
+  '/mgr/soul/articleList': pageOf(
+    shape<BoardRow>({ id: '', coverImg: '', categoryName: '', title: '', description: '', viewsStr: '' }),
+  ),
+  '/mgr/soul/articleDetail': recordOf(shape<BoardDetail>({ title: '', description: '', content: '' })),
+  '/mgr/soul/testCategory': rowsOf(listCategory),
+  '/mgr/soul/testList': pageOf(
+    shape<PsychTestRow>({ id: '', coverImg: '', categoryName: '', name: '', description: '', testTimesStr: '' }),
+  ),
+  '/mgr/soul/testDetail': recordOf(
+    shape<PsychTestDetail>({ title: '', testTimesStr: '', itemCount: 0, createdAt: '' }),
+  ),
+  '/mgr/soul/testOptions': rowsOf(
+    shape<PsychQuestion>({ itemTitle: '', testId: '', optionsList: rowsOf(option) }),
+  ),
+  '/mgr/soul/testSubmit': recordOf(
+    shape<PsychResult>({ title: '', description: '', statistics: rowsOf(statistic) }),
+  ),
+} satisfies Cleaners
