@@ -86,12 +86,17 @@ export class FakeMedia extends EventTarget implements MediaElement {
   }
 }
 
-/** Screens' audio players over fake elements; `elements` in the order the players were made. */
-export function fakeAudio() {
+/**
+ * Screens' audio players over fake elements; `elements` in the order the players
+ * were made. `refuseFirstPlay`: each element refuses its first start, as a browser
+ * does before the user has touched the page.
+ */
+export function fakeAudio(options: { refuseFirstPlay?: boolean } = {}) {
   const elements: FakeMedia[] = []
   vi.spyOn(shell, 'createAudioPlayer').mockImplementation(() =>
     createAudioPlayer(() => {
       const el = new FakeMedia()
+      el.refuseNextPlay = options.refuseFirstPlay === true
       elements.push(el)
       return el
     }),

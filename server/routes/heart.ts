@@ -74,9 +74,7 @@ const timesText = (n: number) => `${shortCount(n)}人已测`
 export default function heart(r: Router): void {
   // covers at the size the screens show them, in units of 1/750 of the screen width
   const fmCover = (ctx: RouteContext<unknown>, p: FmSeed) =>
-    ctx.contentUrl(
-      placeholder(`app/cover/fm-${p.id}.png`, 200, 140, p.title, categoryName(FM_CATEGORIES, p.categoryId)),
-    )
+    ctx.contentUrl(placeholder(`app/cover/fm-${p.id}.png`, 200, 140, p.title))
   const boardCover = (ctx: RouteContext<unknown>, a: BoardSeed) =>
     ctx.contentUrl(
       placeholder(
