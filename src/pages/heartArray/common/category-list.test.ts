@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { Component } from 'vue'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { flushPromises, mountScreen } from '~tests/mount'
@@ -78,6 +78,9 @@ const pages = (pages: number) => (body: Record<string, unknown>) => {
 }
 
 async function open(c: ListCase, setup: (fake: FakeShell) => void = () => undefined) {
+  // a long page is drawn over several frames; the tests run them
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+  onTestFinished(() => void vi.useRealTimers())
   const fake = fakeShell()
   fake.replyRaw(c.categories, ok(CATEGORIES))
   fake.replyRaw(ORDERS, ok([{ orderBy: 'newest' }, { orderBy: 'hot' }]))
@@ -87,8 +90,17 @@ async function open(c: ListCase, setup: (fake: FakeShell) => void = () => undefi
   const view = w.findComponent(CategoryListView)
   // without categories there is no pager to turn
   const settle = view.vm.$refs.pager ? reportingPager(view as never) : flushPromises
+  /** Runs the frames that draw a long page. */
+  const drawn = async () => {
+    for (let i = 0; i < 10; i++) {
+      vi.advanceTimersToNextFrame()
+      await flushPromises()
+    }
+  }
+  const shownRows = () => w.findAll('[data-test="row"]').map((r) => r.find('.title').text())
   const ui = {
-    rows: () => w.findAll('[data-test="row"]').map((r) => r.find('.title').text()),
+    shownRows,
+    rows: shownRows,
     footer: () => (w.find('.load-more').exists() ? w.find('.load-more').text() : null),
     spinner: () => w.find('.van-loading').exists(),
     empty: () => w.find('.empty').exists(),
@@ -97,20 +109,22 @@ async function open(c: ListCase, setup: (fake: FakeShell) => void = () => undefi
     bodies: () => fake.sent(c.list).map((r) => r.body),
     async bottom() {
       await w.find('[data-test="page"]').trigger('scroll')
-      await flushPromises()
+      await drawn()
     },
     async tab(i: number) {
       await w.findAll('[data-test="tab"]')[i].trigger('click')
       await settle()
+      await drawn()
     },
     async swipe(i: number) {
       ;(view.vm as unknown as { onChangeTab(i: number): void }).onChangeTab(i)
-      await flushPromises()
+      await drawn()
     },
     async order(key: 'newest' | 'hot') {
       await w.find(`[data-test="order-${key}"]`).trigger('click')
-      await flushPromises()
+      await drawn()
     },
+    drawn,
   }
   return { fake, w, ...ui }
 }
@@ -227,6 +241,28 @@ describe.each(LISTS)('the $name list', (c) => {
     expect([empty(), spinner()]).toEqual([true, false])
   })
 
+  it('a long page shows a screenful at once and the rest over the next frames', async () => {
+    const { fake, w, shownRows, rows, bottom, bodies } = await open(c, (f) =>
+      f.replyRaw(c.list, ok({ totalPages: 2, data: Array.from({ length: 250 }, (_, i) => row('long', i)) })),
+    )
+    expect(shownRows()).toHaveLength(30)
+    // the end of the rows drawn so far is not the end of the list
+    await w.find('[data-test="page"]').trigger('scroll')
+    expect(bodies()).toHaveLength(1)
+    const frame = async () => {
+      vi.advanceTimersToNextFrame()
+      await flushPromises()
+      return shownRows().length
+    }
+    expect([await frame(), await frame(), await frame(), await frame(), await frame()]).toEqual([
+      90, 150, 210, 250, 250,
+    ])
+    expect(rows()[249]).toBe('long 249')
+    fake.replyRaw(c.list, ok({ totalPages: 2, data: [row('next', 0)] }))
+    await bottom()
+    expect(rows()).toHaveLength(251)
+  })
+
   it('a row tap opens its detail by id', async () => {
     const { fake, w } = await open(c)
     await w.findAll('[data-test="row"]')[3].trigger('click')
@@ -285,6 +321,8 @@ describe('the radio list', () => {
     expect(heard.find('.mark').text()).toBe('已听')
     expect(heard.find('.tag').text()).toBe('情绪调节')
     expect(fresh.find('.count').text()).toBe('12 | 情绪调节 7期')
+    const cover = heard.find('.cover-img').element as HTMLElement
+    expect(cover.style.backgroundImage).toBe('url("http://cdn.example.cn/c.png")')
     expect(fresh.find('.mark').exists()).toBe(false)
   })
 })

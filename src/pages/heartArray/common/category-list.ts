@@ -15,6 +15,21 @@ export const ORDERS = [
   { key: 'hot', text: '最热' },
 ] as const
 
+/** What a list row shows: its cover with a label, the title, a lead line and a count after its icon. */
+export interface RowView {
+  /** The server's picture address. */
+  cover: string
+  tag: string
+  title: string
+  strong?: boolean
+  /** No lead line when left out. */
+  description?: string
+  icon: string
+  meta: string
+  /** A word at the row's right end. */
+  mark?: string
+}
+
 export interface ListFilter {
   categoryId: Id
   orderBy: string
