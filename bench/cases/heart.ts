@@ -153,7 +153,7 @@ async function takingOpen(page: Page, base: string): Promise<number> {
   )
 }
 
-/** The answer to a one-item test until the result's pie is drawn. */
+/** The answer to a one-item test: from the result's reply until its pie shows. */
 async function resultPie(page: Page, base: string): Promise<number> {
   await openViaBanner(page, base, `/${INTRO}?id=740`)
   await page.route('**/api/mgr/soul/testOptions', (route) =>
@@ -167,11 +167,17 @@ async function resultPie(page: Page, base: string): Promise<number> {
   } finally {
     await page.unroute('**/api/mgr/soul/testOptions')
   }
-  const drawn = `(function () {
+  // a pixel of the first slice, just right of the top of the pie (centre 50% / 40%, radius 65% of half the side)
+  const pie = `(function () {
     const c = document.querySelector('#radiusImgJob canvas')
-    return !!c && c.width > 0 && c.getBoundingClientRect().height > 0
+    if (!c || !c.width) return false
+    const r = 0.65 * Math.min(c.width, c.height) / 2
+    const px = c.getContext('2d').getImageData(Math.round(c.width / 2 + r * 0.2), Math.round(c.height * 0.4 - r * 0.6), 1, 1).data
+    return px[3] > 0
   })()`
-  return (await page.evaluate(tapUntil(TAKING, '[data-test="option"]', drawn))) as number
+  return (await page.evaluate(
+    afterReply(TAKING, '/mgr/soul/testSubmit', '[data-test="option"]', pie),
+  )) as number
 }
 
 export const cases: BenchCase[] = [
@@ -197,5 +203,5 @@ export const cases: BenchCase[] = [
     run: (page, base) => listCase(page, base, TESTS, '/mgr/soul/testList'),
   },
   { key: 'heartTakingOpenMs', label: 'test of 60 items: "开始测试" → first item (ms)', run: takingOpen },
-  { key: 'heartResultMs', label: 'test result: last answer → pie drawn (ms)', run: resultPie },
+  { key: 'heartResultMs', label: 'test result: its reply → pie drawn (ms)', run: resultPie },
 ]

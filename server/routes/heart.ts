@@ -76,25 +76,9 @@ export default function heart(r: Router): void {
   const fmCover = (ctx: RouteContext<unknown>, p: FmSeed) =>
     ctx.contentUrl(placeholder(`app/cover/fm-${p.id}.png`, 200, 140, p.title))
   const boardCover = (ctx: RouteContext<unknown>, a: BoardSeed) =>
-    ctx.contentUrl(
-      placeholder(
-        `app/cover/board-${a.id}.png`,
-        220,
-        160,
-        a.title,
-        categoryName(BOARD_CATEGORIES, a.categoryId),
-      ),
-    )
+    ctx.contentUrl(placeholder(`app/cover/board-${a.id}.png`, 200, 140, a.title))
   const testCover = (ctx: RouteContext<unknown>, t: TestSeed) =>
-    ctx.contentUrl(
-      placeholder(
-        `app/cover/test-${t.id}.png`,
-        200,
-        140,
-        t.name,
-        categoryName(TEST_CATEGORIES, t.categoryId),
-      ),
-    )
+    ctx.contentUrl(placeholder(`app/cover/test-${t.id}.png`, 200, 140, t.name))
 
   // ------------------------------------------------------------ the tab
   r.post('/mgr/app/soulTest', (ctx) =>
@@ -159,15 +143,7 @@ export default function heart(r: Router): void {
       title: p.title,
       hits: p.hits,
       audio: ctx.contentUrl(p.sound),
-      appDetailImg: ctx.contentUrl(
-        placeholder(
-          `app/cover/fm-header-${p.id}.png`,
-          750,
-          420,
-          p.title,
-          categoryName(FM_CATEGORIES, p.categoryId),
-        ),
-      ),
+      appDetailImg: ctx.contentUrl(placeholder(`app/cover/fm-header-${p.id}.png`, 750, 420, p.title)),
     }
   })
 
