@@ -59,13 +59,13 @@ describe('psychological-growth tab', () => {
       '你的学习风格属于哪一种？',
       '20315',
     ])
-    expect(test.find('.cover').attributes('src')).toBe('http://cdn.example.cn/t.png')
+    expect(test.find('.cover-img').attributes('src')).toBe('http://cdn.example.cn/t.png')
     const fm = rows(w, 'fm')
     expect(fm.map((r) => [r.find('.title').text(), r.find('.meta').text()])).toEqual([
       ['考前焦虑时，试试这三种放松方法', '12873'],
       ['和父母沟通', '85'],
     ])
-    expect(fm[0].find('.cover').attributes('src')).toBe('https://cdn.example.cn/f.png')
+    expect(fm[0].find('.cover-img').attributes('src')).toBe('https://cdn.example.cn/f.png')
     const [article] = rows(w, 'board')
     expect([article.find('.tag').text(), article.find('.desc').text(), article.find('.meta').text()]).toEqual(
       ['学习', '压力不会消失', '5432'],
