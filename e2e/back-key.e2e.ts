@@ -43,7 +43,8 @@ describe('the back key and pop-ups', () => {
     await drawer.getByText('我的意向志愿表').waitFor()
     await drawer.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
     // the full-screen panel's top edge is its own white, not the dark overlay below it
-    expect(await topEdge(page)).toEqual([255, 255, 255])
+    // (polled: on a loaded machine the compositor may lag the finished animation by a frame)
+    await expect.poll(() => topEdge(page), { timeout: 5000 }).toEqual([255, 255, 255])
     await app.screenshot('back-key-drawer-open')
     await page.goBack()
     await drawer.waitFor({ state: 'hidden' })

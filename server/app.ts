@@ -4,11 +4,13 @@ import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { APP_NAME, contentReply, type Reply } from './content'
+import { videoReply } from './videos'
 import { fail, isEnvelope, notSignedIn, ok, NOT_SIGNED_IN_MSG, type Envelope } from './envelope'
 import { FaultController, FaultError, validateFault, type ActiveFault } from './faults'
 import { createGuards, limitsFromEnv, type Limits } from './limits'
 import { Router, type BackendSettings, type RouteContext, type TokenState } from './router'
 import { loadRoutes } from './routes/index'
+import { apiPath } from './exam-service'
 import { serveStatic } from './static'
 import { createUserStore, sampleAccountFromEnv, type SampleAccount, type UserStore } from './users'
 
@@ -377,7 +379,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       url = undefined
     }
     const pathname = url?.pathname ?? ''
-    const isApi = pathname === '/api' || pathname.startsWith('/api/')
+    const path = apiPath(pathname)
+    const isApi = path !== null
     if (!url) {
       await drain(req)
       await write(
@@ -389,7 +392,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       return
     }
 
-    if (isApi) {
+    if (path !== null) {
       res.setHeader('access-control-allow-origin', '*')
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
@@ -400,7 +403,6 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
         res.end()
         return
       }
-      const path = pathname.slice('/api'.length) || '/'
       await withFaults(path, req, res, () => apiReply(path, url, req, res))
       return
     }
@@ -408,14 +410,20 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     if (pathname.startsWith('/content/')) {
       res.setHeader('access-control-allow-origin', '*')
       const query = url.searchParams
-      await withFaults(decoded, req, res, () =>
-        contentReply(decoded, query, {
-          testHooks,
-          appName: APP_NAME,
-          signingKeyPem,
-          updateVersions,
-          publicOrigin,
-        }),
+      const video = videoReply(decoded.slice('/content/'.length), req.headers.range)
+      await withFaults(
+        decoded,
+        req,
+        res,
+        async () =>
+          video ??
+          contentReply(decoded, query, {
+            testHooks,
+            appName: APP_NAME,
+            signingKeyPem,
+            updateVersions,
+            publicOrigin,
+          }),
       )
       return
     }

@@ -3,6 +3,7 @@ import { posix } from 'node:path'
 import { drawnPicture, escapeXml, placeholderSpec, placeholderSvg, PICTURE_EXTENSIONS } from './pictures'
 import { makePackage } from './update-package'
 import { soundFile } from './audio/sounds'
+import { documentReply } from './documents/serve'
 
 export interface Reply {
   status: number
@@ -102,15 +103,27 @@ function page(title: string, body: string): string {
   )
 }
 
+/** The last path segment of an address, decoded where it can be. */
+function fileName(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}
+
 function stubReply(rel: string, query: URLSearchParams): Reply | undefined {
   if (rel === 'stub/map.js') return text(200, MAP_SCRIPT, 'text/javascript; charset=utf-8')
-  if (rel === 'stub/preview.html') {
-    const url = query.get('url') ?? ''
+  if (rel === 'stub/preview.html' || rel === 'stub/preview/') {
+    // the app's preview link carries the file as furl
+    const url = query.get('furl') ?? query.get('url') ?? ''
     return text(
       200,
       page(
         '文档预览',
-        `<h3>文档预览</h3><p>正在预览：</p><p><code id="preview-url">${escapeHtml(url)}</code></p>`,
+        `<h3>文档预览</h3><p id="preview-name">${escapeHtml(fileName(url))}</p>` +
+          `<p>正在预览：</p><p><code id="preview-url">${escapeHtml(url)}</code></p>`,
       ),
       'text/html; charset=utf-8',
     )
@@ -226,6 +239,8 @@ export async function contentReply(
       body: cachedPng(w, h),
     }
   }
+  const document = await documentReply(rel)
+  if (document) return document
   if (rel !== '' && !rel.endsWith('/') && ext !== '') {
     // Documents and other files: a small stand-in so downloads and previews have something to fetch.
     return {

@@ -60,6 +60,16 @@ describe('tabs kept in step with a pager', () => {
     expect(row.scrollLeft).toBe(225)
   })
 
+  it('with "again", a tap on the tab shown selects it once more without turning the pager', () => {
+    const { vm, turns } = screen()
+    vm.tapTab(REFS, 0, vm.shown, vm.choose, true)
+    vm.tapTab(REFS, 2, vm.shown, vm.choose, true)
+    vm.swiped(2)
+    vm.tapTab(REFS, 2, vm.shown, vm.choose, true)
+    expect(turns).toEqual([2])
+    expect(vm.selected).toEqual([0, 2, 2])
+  })
+
   it('a tap on the tab shown does nothing', () => {
     const { vm, turns } = screen()
     vm.tap(0)

@@ -13,7 +13,8 @@
  *   <van-swipe ref="pager" :loop="false" :show-indicators="false"
  *     @change="(i: number) => swipeTab(pagerRefs, i, titleId, choose)">
  *
- * A tap on the tab already shown does nothing; a tap turns the pager, and the
+ * A tap on the tab already shown does nothing (with `again`: selects it once more,
+ * without turning the pager); a tap turns the pager, and the
  * pager's change event for that turn finds the tab shown already. Either way
  * the tab is scrolled to the middle of its row.
  */
@@ -39,9 +40,21 @@ export function centredScrollLeft(rowWidth: number, tabLeft: number, tabWidth: n
 
 export const tabPagerMixin = defineComponent({
   methods: {
-    /** A tab tap: selects tab i unless it is shown, turns the pager there and brings the tab into view. */
-    tapTab(refs: TabPagerRefs, index: number, shown: number, select: (index: number) => void): void {
-      if (index === shown) return
+    /**
+     * A tab tap: selects tab i unless it is shown, turns the pager there and brings the tab into view.
+     * With `again`, a tap on the tab shown selects it once more (a tab that reloads on every tap).
+     */
+    tapTab(
+      refs: TabPagerRefs,
+      index: number,
+      shown: number,
+      select: (index: number) => void,
+      again = false,
+    ): void {
+      if (index === shown) {
+        if (again) select(index)
+        return
+      }
       select(index)
       this.turnPager(refs.pager, index)
       this.revealTab(refs, index)

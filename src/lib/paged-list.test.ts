@@ -75,6 +75,19 @@ describe('paged list', () => {
     expect(l.rows).toEqual([...rowsOf('a', 1), ...rowsOf('a', 2)])
   })
 
+  it('asked again at the end, asks once more for the page after the last, never while a page is under way', async () => {
+    const { sent, l } = await arrived(2, 2)
+    void l.more()
+    await answer(sent[2], got([], 2))
+    expect(state(l)).toEqual({ rows: 4, pageIndex: 2, loadmore: FOOTER.end })
+    void l.more({ again: true })
+    expect(l.loadmore).toBe(FOOTER.loading)
+    void l.more({ again: true })
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 3, 3])
+    await answer(sent[3], got(rowsOf('a', 3), 3)) // a paper added since
+    expect(state(l)).toEqual({ rows: 6, pageIndex: 3, loadmore: FOOTER.ready })
+  })
+
   it('sends later pages with the query page 1 went out with, even when the screen changed it since', async () => {
     const { sent, fetch } = backend()
     const l = new PagedList<string, Q>()

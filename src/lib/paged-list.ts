@@ -70,9 +70,13 @@ export class PagedList<T, Q = Record<string, never>> {
     })
   }
 
-  /** The next page, when the footer is ready and page 1 has arrived. */
-  more(): Promise<boolean> {
+  /**
+   * The next page, when the footer is ready and page 1 has arrived. `again`:
+   * at the end of the list too, asking once more for the page after the last.
+   */
+  more(options: { again?: boolean } = {}): Promise<boolean> {
     if (this.loading || !this.source) return Promise.resolve(false)
+    if (options.again && this.loadmore === FOOTER.end) this.loadmore = FOOTER.ready
     const page = nextPage(this)
     if (page === null) return Promise.resolve(false)
     return this.load(this.ticket, page, () => undefined)

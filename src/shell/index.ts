@@ -11,6 +11,9 @@ import * as network from './network'
 import * as system from './system'
 import * as device from './device'
 import * as events from './events'
+import { VideoView } from './video'
+import { openDocument } from './document'
+import { WebView } from './webview'
 import { createAudioPlayer } from './audio'
 import { buildUrl, parseUrl } from './url'
 import type { AppConfig, ScreenLoader } from './types'
@@ -19,6 +22,8 @@ export type * from './types'
 export type { PageEntry } from './pages'
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback'
 export type { RequestOptions, RequestResult, RequestFailure, NetworkType } from './network'
+export type { VideoTime } from './video'
+export type { DocumentResult, DocumentFailure } from './document'
 export type { AudioPlayer, AudioError } from './audio'
 export { ShellRoot, buildUrl, parseUrl, compareVersions }
 export { configure } from './config'
@@ -61,6 +66,12 @@ export const shell = {
   restart,
   makePhoneCall: device.makePhoneCall,
   openURL: device.openURL,
+  /** Inline video view component: platform controls, play/pause/time events. */
+  VideoView,
+  /** Downloads a document (http(s) only, status 200) and hands it to the browser to open. */
+  openDocument,
+  /** Web view component: an outside page in a sandboxed frame without referrer. */
+  WebView,
   createAudioPlayer,
   $on: events.$on,
   $off: events.$off,

@@ -81,7 +81,13 @@ const popupScreen = defineComponent({
     const popup = (key: 'drawer' | 'sheet', extra: Record<string, unknown> = {}) =>
       h(
         AppPopup,
-        { show: this[key], 'onUpdate:show': (v: boolean) => (this[key] = v), position: 'right', class: key, ...extra },
+        {
+          show: this[key],
+          'onUpdate:show': (v: boolean) => (this[key] = v),
+          position: 'right',
+          class: key,
+          ...extra,
+        },
         () => h('div', key),
       )
     return h('div', [popup('drawer'), popup('sheet', { closeOnBack: !this.mustAnswer })])
@@ -112,10 +118,10 @@ async function boot() {
     config,
     Object.fromEntries(Object.entries(modules).map(([k, c]) => [k, async () => ({ default: c })])),
   )
-  const wrapper = mount(
-    defineComponent({ components: { ShellRoot }, render: () => h(ShellRoot) }),
-    { global: { plugins: [{ install: installPageHooks }] }, attachTo: document.body },
-  )
+  const wrapper = mount(defineComponent({ components: { ShellRoot }, render: () => h(ShellRoot) }), {
+    global: { plugins: [{ install: installPageHooks }] },
+    attachTo: document.body,
+  })
   mounted.push(wrapper)
   await reLaunch('/pages/t1/t1')
   await flushPromises()
@@ -214,7 +220,10 @@ describe('page stack', () => {
     await switchTab('/pages/t2/t2')
     expect(log).toEqual(['T2.onHide', 'T1.onShow', 'T1.onHide', 'T2.onShow'])
     expect(routes()).toEqual(['pages/t2/t2'])
-    expect(w.findAll('.cc-page').map((p) => p.attributes('data-route'))).toEqual(['pages/t1/t1', 'pages/t2/t2'])
+    expect(w.findAll('.cc-page').map((p) => p.attributes('data-route'))).toEqual([
+      'pages/t1/t1',
+      'pages/t2/t2',
+    ])
     expect(w.find('.cc-tabbar').exists()).toBe(true)
   })
 

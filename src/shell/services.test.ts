@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { feedbackState, hideLoading, hideToast, showLoading, showToast, showWaiting, showActionSheet, closeActionSheet } from './feedback'
+import {
+  feedbackState,
+  hideLoading,
+  hideToast,
+  showLoading,
+  showToast,
+  showWaiting,
+  showActionSheet,
+  closeActionSheet,
+} from './feedback'
 import { request } from './network'
 import { openURL } from './device'
 import { compareVersions } from './runtime'
@@ -17,7 +26,12 @@ describe('toast and loading share one slot', () => {
     expect(feedbackState.toast).toMatchObject({ kind: 'loading', mask: true })
     showToast({ title: '账号或密码错误', position: 'top' })
     hideLoading()
-    expect(feedbackState.toast).toMatchObject({ title: '账号或密码错误', icon: 'none', position: 'top', duration: 1500 })
+    expect(feedbackState.toast).toMatchObject({
+      title: '账号或密码错误',
+      icon: 'none',
+      position: 'top',
+      duration: 1500,
+    })
     vi.advanceTimersByTime(1499)
     expect(feedbackState.toast).not.toBeNull()
     vi.advanceTimersByTime(1)
@@ -60,19 +74,29 @@ describe('request', () => {
     vi.spyOn(globalThis, 'fetch')
       .mockResolvedValueOnce(new Response('{"a":1}', { status: 500, headers: { 'x-k': 'v' } }))
       .mockResolvedValueOnce(new Response('<html>', { status: 200 }))
-    await expect(request({ url: '/x', method: 'POST', data: {} })).resolves.toMatchObject({ statusCode: 500, data: { a: 1 }, header: { 'x-k': 'v' } })
+    await expect(request({ url: '/x', method: 'POST', data: {} })).resolves.toMatchObject({
+      statusCode: 500,
+      data: { a: 1 },
+      header: { 'x-k': 'v' },
+    })
     await expect(request({ url: '/x' })).resolves.toMatchObject({ data: '<html>' })
   })
 
   it('puts GET data into the query and fails after the time-out', async () => {
     vi.useFakeTimers()
-    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(
-      (_u, init) =>
-        new Promise((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('x', 'AbortError')))),
-    )
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        (_u, init) =>
+          new Promise((_r, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('x', 'AbortError'))),
+          ),
+      )
     const p = request({ url: '/sys/appVersion', data: { version: '1.0.1', name: '澄川学苑' } })
     const failed = expect(p).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    expect(String(fetch.mock.calls[0][0])).toBe('/sys/appVersion?version=1.0.1&name=%E6%BE%84%E5%B7%9D%E5%AD%A6%E8%8B%91')
+    expect(String(fetch.mock.calls[0][0])).toBe(
+      '/sys/appVersion?version=1.0.1&name=%E6%BE%84%E5%B7%9D%E5%AD%A6%E8%8B%91',
+    )
     await vi.advanceTimersByTimeAsync(60000)
     await failed
   })
@@ -87,7 +111,9 @@ describe('request', () => {
       })
       return new Response(body, { status: 200 })
     })
-    const failed = expect(request({ url: '/x', method: 'POST', data: {} })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    const failed = expect(request({ url: '/x', method: 'POST', data: {} })).rejects.toEqual({
+      errMsg: 'request:fail timeout',
+    })
     await vi.advanceTimersByTimeAsync(60000)
     await failed
   })

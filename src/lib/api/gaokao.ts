@@ -1,6 +1,6 @@
 /** `/mgr/gaokao/*`: admission data, score tables, batch lines, yearly summaries. */
 import type { EmptyBody } from '@/lib/api-paths'
-import { pageOf, recordOf, rowsOf, shape, type Cleaners } from './clean'
+import { pageOf, recordOf, rowsOf, shape, text, type Cleaners } from './clean'
 import type { Id, Paged } from './types'
 
 /** Ids of an admission query, sent back as received. */
@@ -169,6 +169,13 @@ export interface CollegeSearchBody {
 type YearBody = { year: AdmissionId }
 type PhaseBody = { year: AdmissionId; levelId: AdmissionId }
 
+/** A yearly admission-data document, shown by the document viewer. */
+export interface YearlyFile {
+  title: string
+  categoryName: string
+  fileUrl: string
+}
+
 declare module '@/lib/api-paths' {
   interface ApiPaths {
     '/mgr/gaokao/placeYear': { req: EmptyBody; res: AdmissionYear[] }
@@ -184,6 +191,8 @@ declare module '@/lib/api-paths' {
     '/mgr/gaokao/score': { req: EmptyBody; res: BatchLines }
     '/mgr/gaokao/dataYear': { req: EmptyBody; res: AdmissionYear[] }
     '/mgr/gaokao/dataCategory': { req: EmptyBody; res: DataCategory[] }
+    '/mgr/gaokao/dataDetail': { req: { id: Id }; res: YearlyFile }
+    '/mgr/gaokao/dataDownLoad': { req: { id: Id }; res: string }
     '/mgr/gaokao/dataList': {
       req: { categoryId: Id; year: Id; pageIndex: number; pageSize: number }
       res: Paged<YearlyDocument>
@@ -236,6 +245,8 @@ export const clean = {
   ),
   '/mgr/gaokao/dataYear': years,
   '/mgr/gaokao/dataCategory': rowsOf(shape<DataCategory>({ categoryId: '', categoryName: '' })),
+  '/mgr/gaokao/dataDetail': recordOf(shape<YearlyFile>({ title: '', categoryName: '', fileUrl: '' })),
+  '/mgr/gaokao/dataDownLoad': text,
   '/mgr/gaokao/dataList': pageOf(
     shape<YearlyDocument>({ id: '', title: '', dataSource: '', views: 0, coverImg: '' }),
   ),

@@ -58,6 +58,24 @@ declare module '@/lib/api-paths' {
   }
 }
 
+// The career-planning tab.
+/** A career lesson; `courseId` is its lesson album. */
+export interface CareerLesson {
+  courseId: RecordId
+  coverImg: string
+  title: string
+  teacherName: string
+  views: number
+  score: number
+}
+
+export interface ArticleSummary {
+  id: RecordId
+  title: string
+  views: number
+  coverImg: string
+}
+
 // the psychological-growth tab's sections
 
 /** A psychological test row of the tab. */
@@ -88,6 +106,8 @@ export interface SoulArticleRow {
 
 declare module '@/lib/api-paths' {
   interface ApiPaths {
+    '/mgr/app/cpVideo': { req: EmptyBody; res: CareerLesson[] }
+    '/mgr/app/cpArticle': { req: EmptyBody; res: ArticleSummary[] }
     '/mgr/app/soulTest': { req: EmptyBody; res: SoulTestRow[] }
     '/mgr/app/soulFM': { req: EmptyBody; res: SoulFmRow[] }
     '/mgr/app/soulArticle': { req: EmptyBody; res: SoulArticleRow[] }
@@ -106,6 +126,10 @@ export const clean = {
     shape<CareerAlbumItem>({ itemId: '', coverImg: '', title: '', views: 0, teacherName: '' }),
   ),
   '/sys/banner': rowsOf(shape<BannerRecord>({ picUrl: '', jumpUrl: '' })),
+  '/mgr/app/cpVideo': rowsOf(
+    shape<CareerLesson>({ courseId: '', coverImg: '', title: '', teacherName: '', views: 0, score: 0 }),
+  ),
+  '/mgr/app/cpArticle': rowsOf(shape<ArticleSummary>({ id: '', title: '', views: 0, coverImg: '' })),
   '/mgr/app/soulTest': rowsOf(shape<SoulTestRow>({ id: '', coverImg: '', name: '', testTimes: '' })),
   '/mgr/app/soulFM': rowsOf(shape<SoulFmRow>({ id: '', coverImg: '', title: '', hits: '' })),
   '/mgr/app/soulArticle': rowsOf(
