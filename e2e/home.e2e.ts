@@ -52,7 +52,7 @@ describe('home tab', () => {
     await app.screenshot('home')
     await tab.locator('.section-course').scrollIntoViewIfNeeded()
     await tab.locator('.section-course .strip-tab', { hasText: '语文' }).click()
-    await expect.poll(() => tab.locator('.section-course .strip-tab.active').textContent()).toBe('语文')
+    await expect.poll(() => tab.locator('.section-course .strip-tab.is-active').textContent()).toBe('语文')
     await tab.locator('.section-life').scrollIntoViewIfNeeded()
     await app.screenshot('home-sections')
 
