@@ -149,6 +149,8 @@ describe('home tab: loading', () => {
     const pics = w.findAll('.banner-pic').map((i) => i.attributes('src'))
     expect(pics).toHaveLength(3)
     expect(pics.every((p) => p?.endsWith('app/banner.png'))).toBe(true)
+    // the 心灵成长 tabs wait for their reply: no empty state yet
+    expect(w.findAll('section.section')[1].text()).not.toContain('暂无数据')
     expect(tabs(w.findAll('section.section')[1]).map((t) => t.text())).toEqual([
       '心情FM',
       '心灵板报',
@@ -205,6 +207,7 @@ describe('home tab: thin replies', () => {
     await tabs(lifeEl)[1].trigger('click')
     await flushPromises()
     expect(lifeEl.findAll('.career')).toHaveLength(0)
+    expect(lifeEl.find('.van-swipe-item').text()).toBe('暂无数据')
     expect(w.findAll('.banner-pic').map((i) => i.attributes('src'))).toEqual(['http://cdn.test/b1.png'])
     await w.find('.banner-slide').trigger('click')
     expect(fake.navigations).toEqual([])
