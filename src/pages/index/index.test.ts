@@ -3,6 +3,7 @@ import { fakeShell, NO_REPLY, ok, refused, type FakeShell, type Reply } from '~t
 import { mountScreen, flushPromises } from '~tests/mount'
 import { callHook } from '@/shell'
 import type { ResponseEnvelope } from '@/lib/api-paths'
+import noCover from '@/static/images/index/noCover.svg'
 import Index, { pageTarget } from './index.vue'
 
 const course = [
@@ -201,6 +202,8 @@ describe('home tab: thin replies', () => {
     const page = courseEl.find('.van-swipe-item')
     expect(page.findAll('.course-title').map((e) => e.text())).toEqual(['函数的概念'])
     expect(page.find('.course-teacher').text()).toBe('')
+    // no cover address: the drawn stand-in, not an empty box
+    expect(page.find('.course-cover').attributes('src')).toBe(noCover)
     expect(tabs(heartEl)).toHaveLength(0)
     expect(tabs(lifeEl).map((t) => t.text())).toEqual(['认识自我', '专业探索'])
     expect(lifeEl.find('.career .views').text()).toBe('3| 暂无')
