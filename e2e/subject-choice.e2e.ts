@@ -33,7 +33,7 @@ describe('subject-choice wizard and groups', () => {
     const stars = top(page).locator('.star')
     for (const i of [0, 1]) {
       await stars.nth(i).click()
-      await expect.poll(() => stars.nth(i).getAttribute('src')).toContain('stars.png')
+      await expect.poll(() => stars.nth(i).locator('.star-pic').getAttribute('src')).toContain('stars.png')
     }
     const wanted = await top(page).locator('.univer-name').evaluateAll((els) => els.slice(0, 2).map((e) => e.textContent))
 
@@ -44,12 +44,12 @@ describe('subject-choice wizard and groups', () => {
 
     await top(page).getByRole('button', { name: '符合的科目组合' }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/threeStep/threeStep')
-    const unstarred = top(page).locator('.group-row', { has: page.locator('.fav-btn:not(.fav-set)') }).first()
+    const unstarred = top(page).locator('.group-row', { has: page.locator('.fav-btn:not(.is-active)') }).first()
     await unstarred.waitFor()
     const starredName = await unstarred.locator('.group-name').textContent()
     await unstarred.locator('.fav-btn').click()
     await expect
-      .poll(() => top(page).locator('.group-row', { hasText: starredName! }).locator('.fav-set').count())
+      .poll(() => top(page).locator('.group-row', { hasText: starredName! }).locator('.fav-btn.is-active').count())
       .toBe(1)
     await app.screenshot('subject-step3')
 
@@ -65,7 +65,7 @@ describe('subject-choice wizard and groups', () => {
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/contrastCollectionGroup/contrastCollectionGroup')
     await expect.poll(() => top(page).locator('.group-tile').count()).toBe(2)
     expect(await top(page).locator('.group-tile').nth(1).textContent()).toContain(starredName!)
-    expect(await top(page).locator('.column').count()).toBe(3)
+    expect(await top(page).locator('tr').first().locator('th, td').count()).toBe(3)
     await app.screenshot('subject-compare')
     expect(scriptErrors()).toEqual([])
   })
@@ -86,7 +86,7 @@ describe('subject-choice wizard and groups', () => {
     expect(await top(page).locator('.group-name').textContent()).toBe('物理+化学+地理')
     expect(await top(page).locator('.van-steps').count()).toBe(0)
     await top(page).locator('.fav-btn').click()
-    await expect.poll(() => top(page).locator('.fav-btn.fav-set').count()).toBe(1)
+    await expect.poll(() => top(page).locator('.fav-btn.is-active').count()).toBe(1)
     await app.screenshot('subject-group-mode')
 
     await app.openViaBanner('/pages/chooseSubject/collectionGroup/collectionGroup')

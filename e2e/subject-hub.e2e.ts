@@ -25,18 +25,18 @@ describe('subject-choice hub', () => {
     const { page } = app
     await page.getByText('智能选科', { exact: true }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/chooseSubject')
-    await expect.poll(() => top(page).locator('.tab').allTextContents()).toEqual(['1.了解选科', '2.选科查询', '3.我的选科意向'])
+    await expect.poll(() => top(page).locator('.van-tab').allTextContents()).toEqual(['1.了解选科', '2.选科查询', '3.我的选科意向'])
     await top(page).locator('.row-title').first().waitFor()
     await app.screenshot('subject-hub-tab1')
 
-    await top(page).locator('.tab', { hasText: '2.选科查询' }).click()
+    await top(page).locator('.van-tab', { hasText: '2.选科查询' }).click()
     await top(page).getByText('科目大数据', { exact: true }).waitFor()
     await app.screenshot('subject-hub-tab2')
-    await top(page).locator('.tab', { hasText: '3.我的选科意向' }).click()
+    await top(page).locator('.van-tab', { hasText: '3.我的选科意向' }).click()
     await top(page).getByText('我收藏的科目组合').waitFor()
     await app.screenshot('subject-hub-tab3')
 
-    await top(page).locator('.tab', { hasText: '2.选科查询' }).click()
+    await top(page).locator('.van-tab', { hasText: '2.选科查询' }).click()
     await top(page).locator('.box', { hasText: '科目大数据' }).locator('.box-link').click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/subjectData/subjectData')
     await top(page).locator('.group-row').first().waitFor()
@@ -48,7 +48,7 @@ describe('subject-choice hub', () => {
 
     await page.goBack()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/chooseSubject')
-    await top(page).locator('.tab', { hasText: '1.了解选科' }).click()
+    await top(page).locator('.van-tab', { hasText: '1.了解选科' }).click()
     // name=1 reaches the lessons screen when it asks for the policy category
     const firstPage = albumPage(page)
     await top(page).locator('.row', { hasText: '1.了解选科政策' }).click()

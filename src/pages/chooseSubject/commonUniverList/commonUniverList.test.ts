@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
 import { mountWithServices, flushPromises } from '~tests/mount'
 import type { CollegeMajorItem } from '@/lib/api/select-subject'
 import List, { type ListStart } from './commonUniverList.vue'
+
+enableAutoUnmount(afterEach)
 
 const LIST = '/mgr/selectSubjectSys/list'
 const COLLECTED = '/mgr/selectSubjectSys/userVolunteerList'
@@ -181,6 +184,21 @@ describe('college-major list: rows', () => {
     expect(t.w.find('.sub-major').text()).toBe('(拔尖班)')
   })
 
+  it('a star tells its state in words and colour as well as by its picture', async () => {
+    const t = setup()
+    t.fake.reply(LIST, page([row(1), row(2, { hasFav: true })], 1))
+    await t.start({ pType: '1' })
+    const stars = t.w.findAll('.star')
+    expect(stars.map((e) => [e.text(), e.classes().includes('is-checked')])).toEqual([
+      ['收藏', false],
+      ['已收藏', true],
+    ])
+    expect(stars.map((e) => e.find('img').attributes('src'))).toEqual([
+      expect.stringContaining('startEmpty.png'),
+      expect.stringContaining('stars.png'),
+    ])
+  })
+
   it('a star sets every loaded row with that id, sends the scheme, and ignores taps while under way', async () => {
     const t = setup()
     t.fake.reply(LIST, page([row(5), row(6), row(5)], 1)).reply('/mgr/selectSubjectSys/favVolunteer', ok(null))
@@ -206,6 +224,24 @@ describe('college-major list: rows', () => {
     await flushPromises()
     expect(t.w.text()).toContain('再选：')
     expect(t.fake.sent(LIST)).toHaveLength(1)
+  })
+})
+
+describe('college-major list: nothing found', () => {
+  it('mode "1" shows the empty state once a reply brings no rows, not before', async () => {
+    const t = setup()
+    let release: (() => void) | undefined
+    t.fake.reply(LIST, () => new Promise((res) => (release = () => res(page([], 0)))))
+    t.vm.searchdContent({ pType: '1', majorName: '无此专业' })
+    await flushPromises()
+    expect(t.w.find('.empty').exists()).toBe(false)
+    release!()
+    await flushPromises()
+    expect(t.w.find('.empty').text()).toBe('暂无数据')
+    expect(t.w.text()).not.toContain('暂无收藏')
+    t.fake.reply(LIST, page([row(1)], 1))
+    await t.start({ pType: '1' })
+    expect(t.w.find('.empty').exists()).toBe(false)
   })
 })
 
@@ -241,5 +277,18 @@ describe('college-major list: collected', () => {
     expect(t.w.findAll('.univer-row')).toHaveLength(0)
     expect(t.w.text()).toContain('暂无收藏')
     expect(t.w.find('.load-more').exists()).toBe(false)
+  })
+
+  it('a delete unstars that college-major in a filtered list below it', async () => {
+    const below = setup()
+    below.fake.reply(LIST, page([row(1, { hasFav: true }), row(2, { hasFav: true })], 1))
+    await below.start({ pType: '1' })
+    const above = mountWithServices(List)
+    below.fake.reply(COLLECTED, page([row(1)], 1)).reply('/mgr/selectSubjectSys/userVolunteerDel', ok(null))
+    ;(above.vm as unknown as { searchdContent(e: ListStart): void }).searchdContent({ pType: '2' })
+    await flushPromises()
+    await above.find('.del-link').trigger('click')
+    await flushPromises()
+    expect(below.vm.rows.map((r) => r.hasFav)).toEqual([false, true])
   })
 })

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
-import { callHook, parseUrl } from '@/shell'
+import { parseUrl } from '@/shell'
 import type { SubjectChoiceInfo } from '@/lib/api/select-subject'
 import Hope from './hopeSubject.vue'
 import { ANY, filterOf, toggleTick } from './ticks'
+import { pressBack } from '../common/press-back'
+
+enableAutoUnmount(afterEach)
 
 const INFO = '/mgr/selectSubjectSys/info'
 const LIST = '/mgr/selectSubjectSys/list'
@@ -59,6 +63,8 @@ type Vm = {
   pickLevel(e: { selectedOptions: { text: string; value: string }[] }): void
   majorName: string
   panelOpen: boolean
+  majorOpen: boolean
+  levelOpen: boolean
   loading: boolean
   hasFav: string
 }
@@ -109,7 +115,7 @@ describe('wizard step 1', () => {
     const { fake, w, vm, lastList } = await open()
     await w.findAll('.filter-item')[1].trigger('click')
     await flushPromises()
-    const input = w.find('.major-input').element as HTMLInputElement
+    const input = w.find('[data-test="major-name"] input').element as HTMLInputElement
     input.value = '医学'
     input.dispatchEvent(new Event('input'))
     expect(vm.majorName).toBe('医学')
@@ -130,12 +136,12 @@ describe('wizard step 1', () => {
     expect(w.find('.filter-item').text()).toBe('专科')
   })
 
-  it('the back key closes an open panel first', async () => {
+  it.each(['panelOpen', 'majorOpen', 'levelOpen'] as const)('the back key closes an open pop-up (%s) first', async (flag) => {
     const { w, vm } = await open()
-    vm.panelOpen = true
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
-    expect(vm.panelOpen).toBe(false)
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBeFalsy()
+    vm[flag] = true
+    expect(await pressBack(w.vm)).toBe(true)
+    expect(vm[flag]).toBe(false)
+    expect(await pressBack(w.vm)).toBeFalsy()
   })
 })
 
@@ -156,7 +162,7 @@ describe('wizard step 1, group mode', () => {
     await flushPromises()
     expect(fake.sent('/mgr/selectSubjectSys/unFavGroup').map((r) => r.body)).toEqual([{ typeId: 2, groupId: '3' }])
     expect(vm.hasFav).toBe('2')
-    expect(w.find('.fav-btn').classes()).not.toContain('fav-set')
+    expect(w.find('.fav-btn').classes()).not.toContain('is-active')
   })
 
   it('a refused star leaves it set', async () => {
