@@ -89,6 +89,19 @@ describe('subject-choice hub', () => {
     expect(await top(page).locator('.appraisal-name').allTextContents()).toHaveLength(6)
     await top(page).locator('.paper').first().waitFor()
     expect(await top(page).locator('.paper').count()).toBe(6)
+    // long titles take two lines and are shown whole, "含答案" included
+    const titles = await top(page)
+      .locator('.paper-name')
+      .evaluateAll((els) =>
+        els.map((el) => ({
+          text: el.textContent ?? '',
+          whole: el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1,
+          lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+        })),
+      )
+    expect(titles.filter((t) => t.text.includes('含答案')).length).toBeGreaterThan(0)
+    expect(titles.every((t) => t.whole && t.lines <= 2)).toBe(true)
+    expect(titles.some((t) => t.lines === 2)).toBe(true)
     await top(page).locator('.day-item').first().waitFor()
     await app.screenshot('chushenggao-top')
 

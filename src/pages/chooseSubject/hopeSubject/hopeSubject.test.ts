@@ -6,7 +6,7 @@ import { parseUrl } from '@/shell'
 import type { SubjectChoiceInfo } from '@/lib/api/select-subject'
 import Hope from './hopeSubject.vue'
 import { ANY, filterOf, toggleTick } from './ticks'
-import { pressBack } from '../common/press-back'
+import { pressBack } from '../../volunteerSearch/press-back'
 
 enableAutoUnmount(afterEach)
 
