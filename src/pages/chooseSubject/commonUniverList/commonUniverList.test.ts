@@ -227,6 +227,20 @@ describe('college-major list: rows', () => {
   })
 })
 
+describe('college-major list: thin replies', () => {
+  it.each([
+    ['null rows among the rows', { totalPages: 1, data: [null, row(1), 'x', row(2)] }, [1, 2]],
+    ['rows missing their members', { totalPages: 1, data: [{ itemId: 7 }] }, [7]],
+    ['no data at all', null, []],
+  ])('%s: what can be shown is shown', async (_n, data, ids) => {
+    const t = setup()
+    t.fake.replyRaw(LIST, ok(data))
+    await t.start({ pType: '1' })
+    expect(t.vm.rows.map((r) => r.itemId)).toEqual(ids)
+    expect(t.w.findAll('.univer-row')).toHaveLength(ids.length)
+  })
+})
+
 describe('college-major list: nothing found', () => {
   it('mode "1" shows the empty state once a reply brings no rows, not before', async () => {
     const t = setup()
@@ -285,7 +299,7 @@ describe('college-major list: collected', () => {
     await below.start({ pType: '1' })
     const above = mountWithServices(List)
     below.fake.reply(COLLECTED, page([row(1)], 1)).reply('/mgr/selectSubjectSys/userVolunteerDel', ok(null))
-    ;(above.vm as unknown as { searchdContent(e: ListStart): void }).searchdContent({ pType: '2' })
+    ;(above.vm as unknown as typeof below.vm).searchdContent({ pType: '2' })
     await flushPromises()
     await above.find('.del-link').trigger('click')
     await flushPromises()

@@ -74,6 +74,16 @@ describe('comparison', () => {
     expect(fake.navigations).toEqual([{ op: 'navigateTo', url: '/pages/chooseSubject/collectionGroup/collectionGroup' }])
   })
 
+  it('null groups are left out; a broken discipline entry leaves its own cell empty, the others in their rows', async () => {
+    const fake = fakeShell()
+    const g = group(1, 'x')
+    fake.replyRaw(RESULT, ok([null, { ...g, bTypePercent: [null, ...g.bTypePercent.slice(1, 11), 'x'] }, 3]))
+    const w = await mountScreen(Contrast)
+    expect(columns(w)).toHaveLength(2)
+    const cells = w.findAll('tr.discipline').map((r) => r.find('td').text())
+    expect(cells).toEqual(['', '5%', '10%', '15%', '20%', '25%', '30%', '35%', '40%', '45%', '50%', ''])
+  })
+
   it('a group missing its discipline list still shows its column', async () => {
     const fake = fakeShell()
     fake.reply(RESULT, ok([{ ...group(1, 'x'), bTypePercent: undefined }]))

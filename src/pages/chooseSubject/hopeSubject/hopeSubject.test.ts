@@ -56,24 +56,11 @@ describe('preference ticks', () => {
   })
 })
 
-type Vm = {
-  tick(g: 'type' | 'province', v: string): void
-  confirmPanel(): void
-  confirmMajor(): void
-  pickLevel(e: { selectedOptions: { text: string; value: string }[] }): void
-  majorName: string
-  panelOpen: boolean
-  majorOpen: boolean
-  levelOpen: boolean
-  loading: boolean
-  hasFav: string
-}
-
 async function open(query: Record<string, string> = {}, infoReply: unknown = ok(info)) {
   const fake = fakeShell()
   fake.reply(INFO, infoReply as never).reply(LIST, emptyPage)
   const w = await mountScreen(Hope, query)
-  return { fake, w, vm: w.vm as unknown as Vm, lastList: () => fake.sent(LIST).at(-1)?.body }
+  return { fake, w, vm: w.vm, lastList: () => fake.sent(LIST).at(-1)?.body }
 }
 
 describe('wizard step 1', () => {
