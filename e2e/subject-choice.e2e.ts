@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, visibleRoute, type AppSession } from './harness'
+import { takesTapsAround } from './tap-area'
 
 let app: AppSession
 afterEach(async () => {
@@ -10,15 +11,6 @@ afterEach(async () => {
 const top = (page: Page) => page.locator('.cc-page:visible')
 const scriptErrors = () => app.errors.filter((e) => !e.startsWith('Failed to load resource'))
 
-/** Taps 20 px left, right, above and below the element's centre land on the element itself. */
-function takesTapsAround(el: Element): boolean {
-  const r = el.getBoundingClientRect()
-  const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-  return [[20, 0], [-20, 0], [0, 20], [0, -20]].every(([dx, dy]) => {
-    const hit = document.elementFromPoint(x + dx, y + dy)
-    return hit !== null && (hit === el || el.contains(hit))
-  })
-}
 const box = async (page: Page, selector: string) => (await top(page).locator(selector).first().boundingBox())!
 
 describe('subject-choice wizard and groups', () => {
@@ -116,6 +108,7 @@ describe('subject-choice wizard and groups', () => {
     await start.click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/hopeSubject/hopeSubject')
     await top(page).locator('.univer-row').first().waitFor()
+    expect(await top(page).locator('.star').first().evaluate(takesTapsAround)).toBe(true)
 
     // the preference panel closes with the back key, and the screen stays
     await top(page).getByText('偏好', { exact: true }).click()
@@ -180,6 +173,7 @@ describe('subject-choice wizard and groups', () => {
       expect((await firstButton())?.trim()).toBe(now)
       await row.locator('.chosen-row').click()
       await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/hopeSubject/hopeSubject')
+      expect(await top(page).locator('.fav-btn').evaluate(takesTapsAround)).toBe(true)
       await top(page).locator('.fav-btn').click()
       await expect.poll(() => top(page).locator('.fav-btn.is-active').count()).toBe(now === '收藏' ? 1 : 0)
       await page.goBack()

@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core'
 import { dayItems } from '../server/fixtures/subject-data'
 import { POLICY_CATEGORY } from '../src/lib/api/video'
 import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { takesTapsAround } from './tap-area'
 
 let app: AppSession
 afterEach(async () => {
@@ -102,6 +103,10 @@ describe('subject-choice hub', () => {
     expect(titles.filter((t) => t.text.includes('含答案')).length).toBeGreaterThan(0)
     expect(titles.every((t) => t.whole && t.lines <= 2)).toBe(true)
     expect(titles.some((t) => t.lines === 2)).toBe(true)
+    // the subject tabs and "显示更多" take taps 20 px around their centres
+    for (const mark of [top(page).locator('.subject').nth(1), top(page).locator('.more')]) {
+      expect(await mark.evaluate(takesTapsAround)).toBe(true)
+    }
     await top(page).locator('.day-item').first().waitFor()
     await app.screenshot('chushenggao-top')
 
