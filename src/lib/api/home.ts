@@ -119,11 +119,12 @@ const sections = <T>(item: (raw: unknown) => T | null): Cleaner<HomeSection<T>[]
 
 export const clean = {
   '/mgr/app/microCourseVideoList': sections(
-    shape<CourseAlbumItem>({ albumId: '', coverImg: '', title: '', teacherName: '', tags: '' }),
+    // a missing teacher stays null: the rows tell "no teacher" apart from a blank name
+    shape<CourseAlbumItem>({ albumId: '', coverImg: '', title: '', teacherName: null, tags: '' }),
   ),
   '/mgr/app/soulList': sections(shape<SoulItem>({ itemId: '', title: '', views: 0, coverImg: '' })),
   '/mgr/app/cpList': sections(
-    shape<CareerAlbumItem>({ itemId: '', coverImg: '', title: '', views: 0, teacherName: '' }),
+    shape<CareerAlbumItem>({ itemId: '', coverImg: '', title: '', views: 0, teacherName: null }),
   ),
   '/sys/banner': rowsOf(shape<BannerRecord>({ picUrl: '', jumpUrl: '' })),
   '/mgr/app/cpVideo': rowsOf(
