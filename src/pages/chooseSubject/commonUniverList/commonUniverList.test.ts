@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
 import { mountWithServices, flushPromises } from '~tests/mount'
 import type { CollegeMajorItem } from '@/lib/api/select-subject'
 import List, { type ListStart } from './commonUniverList.vue'
-
-enableAutoUnmount(afterEach)
 
 const LIST = '/mgr/selectSubjectSys/list'
 const COLLECTED = '/mgr/selectSubjectSys/userVolunteerList'

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { parseUrl } from '@/shell'
 import type { SubjectChoiceInfo } from '@/lib/api/select-subject'
 import Hope from './hopeSubject.vue'
 import { ANY, filterOf, toggleTick } from './ticks'
-import { pressBack } from '../../volunteerSearch/press-back'
-
-enableAutoUnmount(afterEach)
+import { pressBack } from '~tests/press-back'
 
 const INFO = '/mgr/selectSubjectSys/info'
 const LIST = '/mgr/selectSubjectSys/list'
