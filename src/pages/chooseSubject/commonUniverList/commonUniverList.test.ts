@@ -104,6 +104,15 @@ describe('college-major list: paging', () => {
     expect(t.fake.sent(LIST)).toHaveLength(1)
   })
 
+  it('scrolling the list to its end asks for the next page', async () => {
+    const t = setup()
+    t.fake.reply(LIST, page([row(1)]))
+    await t.start({ pType: '1' })
+    await t.w.find('[data-test="univer-list"]').trigger('scroll')
+    await flushPromises()
+    expect(t.fake.sent(LIST).map((r) => r.body.pageIndex)).toEqual([1, 2])
+  })
+
   it('no second request while a page is on its way', async () => {
     const t = setup()
     t.fake.reply(LIST, page([row(1)]))
