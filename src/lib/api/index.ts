@@ -9,7 +9,9 @@ import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
 import { clean as login } from './login'
 import { clean as major } from './major'
+import { clean as occupation } from './occupation'
 import { clean as selectSubject } from './select-subject'
+import { clean as uni } from './uni'
 import { clean as user } from './user'
 import { clean as video } from './video'
 import { clean as volunteer } from './volunteer'
@@ -21,7 +23,9 @@ export const CLEANERS = {
   ...home,
   ...login,
   ...major,
+  ...occupation,
   ...selectSubject,
+  ...uni,
   ...user,
   ...video,
   ...volunteer,
