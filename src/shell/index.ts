@@ -14,6 +14,7 @@ import * as events from './events'
 import { VideoView } from './video'
 import { openDocument } from './document'
 import { WebView } from './webview'
+import { previewImage } from './image-preview'
 import { buildUrl, parseUrl } from './url'
 import type { AppConfig, ScreenLoader } from './types'
 
@@ -70,6 +71,8 @@ export const shell = {
   openDocument,
   /** Web view component: an outside page in a sandboxed frame without referrer. */
   WebView,
+  /** Full-screen picture viewer over a list of addresses: start picture, "n / total", wrap-around; the back key closes it. */
+  previewImage,
   $on: events.$on,
   $off: events.$off,
   $once: events.$once,
