@@ -6,14 +6,17 @@ import { centredScrollLeft, tabPagerMixin, type TabPagerRefs } from './tab-pager
 const REFS: TabPagerRefs = { pager: 'pager', row: 'row', tab: (i) => 'tab' + i }
 
 /** A tab row of 5 tabs, 100px wide each, in a row 250px wide; the pager only records its turns. */
-function screen() {
+function screen(rowTemplate = `<div ref="row"><span v-for="i in 5" :id="'tab' + (i - 1)" :key="i" /></div>`) {
   const turns: number[] = []
+  const Strip = defineComponent({
+    template: `<div><span v-for="i in 5" :id="'tab' + (i - 1)" :key="i" /></div>`,
+  })
   const Pager = defineComponent({
     methods: { swipeTo: (i: number) => void turns.push(i) },
     template: '<div />',
   })
   const Screen = defineComponent({
-    components: { Pager },
+    components: { Pager, Strip },
     mixins: [tabPagerMixin],
     data: () => ({ shown: 0, selected: [] as number[] }),
     methods: {
@@ -28,16 +31,18 @@ function screen() {
         this.swipeTab(REFS, i, this.shown, this.choose)
       },
     },
-    template: `<div ref="row"><span v-for="i in 5" :id="'tab' + (i - 1)" :key="i" /></div><Pager ref="pager" />`,
+    template: rowTemplate + `<Pager ref="pager" />`,
   })
   const wrapper = mount(Screen, { attachTo: document.body })
   const row = wrapper.find('div').element as HTMLElement
   vi.spyOn(row, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 250 } as DOMRect)
-  row.querySelectorAll('span').forEach((tab, i) =>
-    vi.spyOn(tab, 'getBoundingClientRect').mockImplementation(
-      () => ({ left: i * 100 - row.scrollLeft, width: 100 }) as DOMRect,
-    ),
-  )
+  row
+    .querySelectorAll('span')
+    .forEach((tab, i) =>
+      vi
+        .spyOn(tab, 'getBoundingClientRect')
+        .mockImplementation(() => ({ left: i * 100 - row.scrollLeft, width: 100 }) as DOMRect),
+    )
   return { vm: wrapper.vm, row, turns }
 }
 
@@ -85,6 +90,13 @@ describe('tabs kept in step with a pager', () => {
     expect(vm.selected).toEqual([1])
     expect(turns).toEqual([])
     expect(row.scrollLeft).toBe(25)
+  })
+
+  it('finds the row as the root element of a tab-strip component', async () => {
+    const { vm, row } = screen('<Strip ref="row" />')
+    vm.swiped(3)
+    await flushPromises()
+    expect(row.scrollLeft).toBe(225)
   })
 
   it('a missing pager or tab is no error', async () => {

@@ -26,7 +26,10 @@ describe('picture viewer state', () => {
   })
 
   it('leaves out addresses that are not pictures of the web or the phone, counting the start among the rest', () => {
-    previewImage({ urls: ['javascript:alert(1)', PICS[0], 'data:image/png;base64,x', PICS[1], 'blob:http://a/1'], current: 3 })
+    previewImage({
+      urls: ['javascript:alert(1)', PICS[0], 'data:image/png;base64,x', PICS[1], 'blob:http://a/1'],
+      current: 3,
+    })
     expect(previewState.urls).toEqual([PICS[0], PICS[1], 'blob:http://a/1'])
     expect(previewState.start).toBe(1)
   })
@@ -39,7 +42,8 @@ describe('picture viewer state', () => {
 
 describe('picture viewer drawn by the shell', () => {
   const shown = () => document.querySelector('.cc-image-preview')
-  const index = () => document.querySelector('.cc-image-preview .van-image-preview__index')?.textContent?.trim()
+  const index = () =>
+    document.querySelector('.cc-image-preview .van-image-preview__index')?.textContent?.trim()
 
   it('shows the start picture with its number of the total, wraps around, and closes on the back key', async () => {
     const w = mount(Overlays, { attachTo: document.body })
