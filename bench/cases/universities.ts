@@ -1,7 +1,7 @@
 // Universities: from "确定" in the filter drawer to the twenty rows of the new filter drawn, and the detail's three employment charts.
 import type { Page } from 'playwright-core'
 import type { BenchCase } from '../case'
-import { openViaBanner, pageOf, rendererLoaded, tapUntil, timedWithReply } from '../page'
+import { chartsDrawn, openViaBanner, pageOf, rendererLoaded, tapUntil, timedWithReply } from '../page'
 import { envelope } from '../replies'
 import { UNIVERSITIES } from '../../server/fixtures/uni'
 import type { UniversityJobData } from '../../src/lib/api/uni'
@@ -69,14 +69,8 @@ function jobReply(): UniversityJobData {
   }
 }
 
-// Each chart's title band has ink once its record is drawn (the charts exist, empty, before).
-const CHARTS_DRAWN = `['radiusImg', 'lineImg', 'zhuZImg'].every(function (id) {
-  const c = root.querySelector('#' + id + ' canvas')
-  if (!c || !c.width || !c.getBoundingClientRect().height) return false
-  const d = c.getContext('2d').getImageData(0, 0, c.width, Math.min(c.height, 60)).data
-  for (let i = 3; i < d.length; i += 16) if (d[i] > 0) return true
-  return false
-})`
+// The charts exist, empty, before their records come.
+const CHARTS_DRAWN = chartsDrawn(['radiusImg', 'lineImg', 'zhuZImg'])
 
 async function employmentCharts(page: Page, base: string): Promise<number> {
   const u = UNIVERSITIES[0]

@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/route-test'
 import { OCCUPATIONS } from '../fixtures/occupation'
 import { HOT_CASES, HOT_JOBS } from '../fixtures/hot-occupation'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = <T = Record<string, unknown>>(path: string, body: unknown = {}, as = token) =>
-  t.post<T>(path, body, as)
+const api = signedInBackend()
 
 interface Category {
   categoryId: number

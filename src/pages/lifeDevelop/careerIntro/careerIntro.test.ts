@@ -83,7 +83,7 @@ describe('occupation screen: library', () => {
     await flushPromises()
     expect(w.find('.van-tab--active').text()).toBe('职业信息库')
     expect(w.find('.van-sidebar-item--select').text()).toBe('信息技术')
-    expect(w.findAll('.sub-name').map((s) => s.text())).toEqual(['软件开发', '数据与智能'])
+    expect(w.findAll('.category-name').map((s) => s.text())).toEqual(['软件开发', '数据与智能'])
     expect(chips()).toEqual(['软件工程师', '前端开发工程师', '数据分析师'])
   })
 
@@ -92,7 +92,7 @@ describe('occupation screen: library', () => {
     await menu(1)
     expect([w.find('.van-sidebar-item--select').text(), chips()]).toEqual(['医疗卫生', ['内科医生']])
     await menu(2)
-    expect([w.findAll('.sub-name').map((s) => s.text()), chips()]).toEqual([['暂无'], []])
+    expect([w.findAll('.category-name').map((s) => s.text()), chips()]).toEqual([['暂无'], []])
   })
 
   it('an occupation opens its detail by id', async () => {

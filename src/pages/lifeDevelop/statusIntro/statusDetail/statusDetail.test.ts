@@ -2,21 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
+import { draws } from '~tests/fake-renderer'
 import { shell } from '@/shell'
 import type { ResponseEnvelope } from '@/lib/api-paths'
 
-/** What the chart renderer was told: host element id and the record it got. */
-const draws: Array<{ host: string; option: Record<string, unknown> }> = []
-vi.mock('@/kit/chart/renderer', () => ({
-  echarts: {
-    getInstanceByDom: () => undefined,
-    init: (el: HTMLElement) => ({
-      setOption: (option: Record<string, unknown>) => draws.push({ host: el.id, option }),
-      resize: () => undefined,
-      dispose: () => undefined,
-    }),
-  },
-}))
+vi.mock('@/kit/chart/renderer', () => import('~tests/fake-renderer'))
 const { default: StatusDetail } = await import('./statusDetail.vue')
 
 const DETAIL = '/mgr/uni/detail'
@@ -74,6 +64,9 @@ async function open(query = { id: '10001', name: '北大' }) {
   const open = () => w.findAll('.pane.is-open').map((p) => p.attributes('data-test'))
   return { w, tab, active, open }
 }
+
+/** The draws into this screen's hosts (other screens of the file may still be drawing theirs). */
+const ours = (w: VueWrapper) => draws.filter((d) => w.element.contains(d.el))
 
 /** Makes a block's text render `height` px tall against a cut of 250 px, and lets it measure. */
 function renderAs(w: VueWrapper, hook: string, height: number) {
@@ -239,6 +232,34 @@ describe('university detail: tabs', () => {
     expect(w.vm.optionB).toMatchObject({ title: { text: '行业分布' }, legend: { data: ['互联网'] } })
     expect(w.vm.optionZImg).toMatchObject({ yAxis: { data: ['北京'] }, series: [{ data: [30.5] }] })
     expect(w.findAll('.echart').map((e) => e.attributes('id'))).toEqual(['radiusImg', 'lineImg', 'zhuZImg'])
+    const titled = (host: string) =>
+      ours(w)
+        .filter((d) => d.host === host)
+        .map((d) => (d.option.title as { text?: string } | undefined)?.text)
+    expect([titled('radiusImg'), titled('lineImg'), titled('zhuZImg')].map((t) => t.filter(Boolean))).toEqual(
+      [['行业分布'], ['毕业生平均薪酬'], ['城市分布']],
+    )
+  })
+
+  it('draws the three hosts empty 500 ms after the screen opens, before any employment data', async () => {
+    await open() // the renderer is loaded by now
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    let w: VueWrapper
+    try {
+      w = (await open()).w
+      vi.advanceTimersByTime(499)
+      await flushPromises()
+      expect(ours(w)).toEqual([])
+      vi.advanceTimersByTime(1)
+      await flushPromises()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(ours(w).map((d) => [d.host, d.option])).toEqual([
+      ['radiusImg', {}],
+      ['lineImg', {}],
+      ['zhuZImg', {}],
+    ])
   })
 
   it('empty lists give three charts with their titles and no data', async () => {
