@@ -3,6 +3,7 @@ import { fakeShell, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen } from '~tests/mount'
 import { shell } from '@/shell'
 import CareerDetail from './careerDetail.vue'
+import { readSections as read } from '../sections-testing'
 
 const CASE = '/mgr/occupation/hotCaseDetail'
 
@@ -12,17 +13,6 @@ beforeEach(() => {
   fake = fakeShell()
   title = vi.spyOn(shell, 'setNavigationBarTitle')
 })
-
-/** Each section's heading with its sub-headings and texts, top to bottom. */
-const read = (w: Awaited<ReturnType<typeof mountScreen>>) =>
-  w
-    .findAll('[data-test="section"]')
-    .map((s) => [
-      s.find('.heading').text(),
-      s
-        .findAll('.part')
-        .map((p) => `${p.find('.sub').exists() ? p.find('.sub').text() : ''}=${p.find('.text').text()}`),
-    ])
 
 describe('occupation case', () => {
   const oneCase = (employmentTrends: string) => ({

@@ -3,6 +3,7 @@ import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-sh
 import { mountScreen, flushPromises } from '~tests/mount'
 import { shell } from '@/shell'
 import CareerMember from './careerMember.vue'
+import { readSections as read } from '../sections-testing'
 
 const HOT = '/mgr/occupation/hotDetail'
 
@@ -24,17 +25,6 @@ beforeEach(() => {
   fake = fakeShell().reply(HOT, ok(hot(3, 4)))
   title = vi.spyOn(shell, 'setNavigationBarTitle')
 })
-
-/** Each section's heading with its sub-headings and texts, top to bottom. */
-const read = (w: Awaited<ReturnType<typeof mountScreen>>) =>
-  w
-    .findAll('[data-test="section"]')
-    .map((s) => [
-      s.find('.heading').text(),
-      s
-        .findAll('.part')
-        .map((p) => `${p.find('.sub').exists() ? p.find('.sub').text() : ''}=${p.find('.text').text()}`),
-    ])
 
 describe('hot occupation', () => {
   it('asks by jobId, titles the bar and shows the cases over two pages', async () => {
