@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
+import { pressBack } from '~tests/press-back'
 import type { ResponseEnvelope } from '@/lib/api-paths'
 import StatusIntro from './statusIntro.vue'
 import { featureTags } from './college'
@@ -231,8 +232,7 @@ describe('university list: filters', () => {
     await chip('type', '医药类')
     const popup = w.findComponent({ name: 'van-popup' })
     expect(popup.props('closeOnClickOverlay')).toBe(false)
-    popup.vm.$emit('update:show', false) // what the back key does
-    await flushPromises()
+    expect(await pressBack(w.vm)).toBe(true)
     expect(popup.props('show')).toBe(false)
     expect(last()).toMatchObject({ pageIndex: 1, typeId: 5 })
   })
