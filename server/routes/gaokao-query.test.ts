@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-  token = await t.login()
-})
-afterAll(() => t.close())
-
-const api = <T = never>(path: string, body: unknown = {}) => t.post<T>(path, body, token)
+const t = signedInBackend()
+const { api } = t
 
 interface Page<R> {
   totalPages: number
