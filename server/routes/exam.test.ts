@@ -269,6 +269,6 @@ describe('records', () => {
     expect(first.data).toHaveLength(12)
     expect(first.data[0]).toMatchObject({ catalogName: '1.1 集合的概念', isSubmited: true })
     expect((await page(2)).data.data).toHaveLength(3)
-    expect((await page(1, 10004)).data).toEqual({ totalPages: 0, data: [] })
+    expect((await page(1, 10004)).data).toEqual({ totalPages: 0, totalRecords: 0, data: [] })
   })
 })

@@ -80,7 +80,7 @@ describe('admission lines of the sample backend', () => {
       positionRanges: [...d.data.positionRanges].reverse(),
       pageIndex: 1,
     })
-    expect(reversed.data).toEqual({ totalPages: 0, data: [] })
+    expect(reversed.data).toEqual({ totalPages: 0, totalRecords: 0, data: [] })
   })
 
   it("majors by name carry the requirements of the year's exam model", async () => {
