@@ -16,6 +16,14 @@ describe('career tab', () => {
     expect(String(rows[0].coverImg)).toMatch(/^\/\/.+\/content\//)
   })
 
+  it('each career article opens in the article screen under its own title', async () => {
+    const rows = (await api<Array<{ id: number; title: string }>>('/mgr/app/cpArticle')).data
+    for (const row of rows) {
+      const detail = await api<{ title: string }>('/mgr/article/detail', { id: row.id })
+      expect(detail.data.title).toBe(row.title)
+    }
+  })
+
   it('channel 6 has banners', async () => {
     const rows = (await api<unknown[]>('/sys/banner', { channelId: 6, isTeacher: false, isApp: true })).data
     expect(rows.length).toBeGreaterThan(0)
