@@ -30,7 +30,7 @@ describe('home content', () => {
       picUrl: string
       jumpUrl: string
     }>
-    expect(home.length).toBe(3)
+    expect(home.length).toBe(7)
     expect(home.every((b) => b.picUrl.startsWith('//'))).toBe(true)
     expect((await api('/sys/banner', { channelId: 99 })).data).toEqual([])
   })
@@ -51,9 +51,17 @@ describe('home content', () => {
     const home = ((await api('/sys/banner', { channelId: 3 })).data as Array<{ jumpUrl: string }>).map(
       (b) => b.jumpUrl,
     )
-    // the application hub has no other way in until the career tab is built
+    // the application hub has no other way in until the career tab is built; the
+    // test-array screens have none at all
     expect(home).toEqual(
-      expect.arrayContaining(['/pages/volunteerSearch/volunteerSearch', '/pages/chushenggao/chushenggao']),
+      expect.arrayContaining([
+        '/pages/volunteerSearch/volunteerSearch',
+        '/pages/chushenggao/chushenggao',
+        '/pages/testArray/testArray',
+        '/pages/testArray/testDetail/testDetail',
+        '/pages/testArray/testHistory/testHistory',
+        '/pages/testArray/testList/testList',
+      ]),
     )
     for (const link of home) expect(existsSync(join(root, 'src', `${link}.vue`)), link).toBe(true)
   })
