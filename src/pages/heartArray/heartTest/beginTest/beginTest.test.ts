@@ -108,8 +108,8 @@ describe('taking a psychological test', () => {
   })
 
   it('shows no empty state while the items are on their way, nor beside them', async () => {
-    let release = (_: unknown) => {}
     let release: (r: ReturnType<typeof ok>) => void = () => {}
+    const t = await open(() => new Promise((resolve) => (release = resolve)))
     expect(t.w.find('.empty').exists()).toBe(false)
     release(ok(items([1])))
     await flushPromises()
