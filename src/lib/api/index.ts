@@ -9,12 +9,16 @@ import { clean as collections } from './collections'
 import { clean as csg } from './csg'
 import { clean as exam } from './exam'
 import { clean as feedback } from './feedback'
+import { clean as fm } from './fm'
 import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
 import { clean as login } from './login'
 import { clean as major } from './major'
+import { clean as occupation } from './occupation'
 import { clean as selectSubject } from './select-subject'
+import { clean as soul } from './soul'
 import { clean as stu } from './stu'
+import { clean as uni } from './uni'
 import { clean as user } from './user'
 import { clean as video } from './video'
 import { clean as volunteer } from './volunteer'
@@ -26,12 +30,16 @@ export const CLEANERS = {
   ...csg,
   ...exam,
   ...feedback,
+  ...fm,
   ...gaokao,
   ...home,
   ...login,
   ...major,
+  ...occupation,
   ...selectSubject,
+  ...soul,
   ...stu,
+  ...uni,
   ...user,
   ...video,
   ...volunteer,
