@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 
-let t: TestBackend
-let token = ''
+const t = signedInBackend()
 
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const send = (body: Record<string, unknown>) => t.post('/mgr/feedback', body, token)
+const send = (body: Record<string, unknown>) => t.api('/mgr/feedback', body)
 const saved = () => {
   const user = t.backend.state.users.findUser('student')!
   return t.backend.state.userState(user.id).feedback ?? []
@@ -23,8 +13,7 @@ const TEXT = '练习页面的题目解析加载很慢，希望优化一下'
 
 describe('feedback', () => {
   it('lists its kinds', async () => {
-    const types = (await t.post<Array<{ typeId: number; typeName: string }>>('/mgr/feedbackTypes', {}, token))
-      .data
+    const types = (await t.api<Array<{ typeId: number; typeName: string }>>('/mgr/feedbackTypes')).data
     expect(types.map((x) => x.typeName)).toEqual(['功能异常', '内容纠错', '体验建议', '账号登录', '其他问题'])
   })
 

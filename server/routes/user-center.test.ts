@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { fileBackend } from '../../tests/backend'
 import { sampleSmsCode } from './register'
 
-let t: TestBackend
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(() => t.reset())
+const t = fileBackend()
 
 let next = 0
 /** A fresh account per test, so changes to its record stay in that test. */

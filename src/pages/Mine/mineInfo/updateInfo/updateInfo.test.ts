@@ -3,7 +3,6 @@ import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-sh
 import { flushPromises, mountScreen } from '~tests/mount'
 import { shell } from '@/shell'
 import UpdateInfo from './updateInfo.vue'
-import { isMobileNumber } from './forms'
 
 const P = {
   name: '/mgr/userCenter/bindRealName',
@@ -80,18 +79,19 @@ describe('name form', () => {
 
 describe('mobile number form', () => {
   it.each([
-    ['13800000000', true],
-    ['1380000000', false],
-    ['138000000001', false],
-    ['1380000000a', false],
-    ['138 0000000', false],
-    ['+8613800000', false],
-    ['１３８００００００００', false],
-    ['', false],
-  ])('"%s" may be sent for a code: %s', async (phone, sendable) => {
-    expect(isMobileNumber(phone)).toBe(sendable)
-    const { type, $ } = await open('手机号')
-    await type('phone', phone)
+    ['13800000000', '13800000000', true],
+    ['1380000000', '1380000000', false],
+    ['138000000001', '13800000000', true],
+    ['1380000000a', '1380000000', false],
+    ['138 0000000', '1380000000', false],
+    ['+8613800000', '8613800000', false],
+    ['１３８００００００００', '', false],
+    ['', '', false],
+  ])('"%s" stays in the field as "%s"; sendable for a code: %s', async (typed, kept, sendable) => {
+    const { type, $, w } = await open('手机号')
+    await type('phone', typed)
+    expect(($('phone').element as HTMLInputElement).value).toBe(kept)
+    expect(w.vm.phone).toBe(kept)
     expect($('send').attributes('disabled') === undefined).toBe(sendable)
   })
 
