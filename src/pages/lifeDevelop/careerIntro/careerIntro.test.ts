@@ -42,6 +42,13 @@ const HOT_CLASSES = [
   hotClass(14, [3009, 3010]),
 ]
 
+/** Replies that leave a list with nothing to show. */
+const NOTHING = [
+  ['refused', refused('失败')],
+  ['without a reply', NO_REPLY],
+  ['empty', ok([])],
+] as const
+
 let fake: FakeShell
 beforeEach(() => {
   fake = fakeShell().reply(CATEGORY, ok(CATEGORIES)).reply(HOT, ok(HOT_CLASSES))
@@ -103,11 +110,7 @@ describe('occupation screen: library', () => {
     ])
   })
 
-  it.each([
-    ['refused', refused('失败')],
-    ['without a reply', NO_REPLY],
-    ['empty', ok([])],
-  ] as const)('categories %s: no menu, no chips; the hot tab still fills', async (_, reply) => {
+  it.each(NOTHING)('categories %s: no menu, no chips; the hot tab still fills', async (_, reply) => {
     fake.replyRaw(CATEGORY, reply)
     const { w, kind } = await open()
     expect(w.findAll('[data-test="category"]')).toHaveLength(0)
@@ -198,11 +201,7 @@ describe('occupation screen: hot occupations', () => {
     expect(fake.requests).toHaveLength(2)
   })
 
-  it.each([
-    ['refused', refused('失败')],
-    ['without a reply', NO_REPLY],
-    ['empty', ok([])],
-  ] as const)('a hot list %s leaves the grid empty, with the empty state', async (_, reply) => {
+  it.each(NOTHING)('a hot list %s leaves the grid empty, with the empty state', async (_, reply) => {
     fake.replyRaw(HOT, reply)
     const { kind, w } = await open()
     await kind('热门职业')
