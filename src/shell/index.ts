@@ -14,6 +14,8 @@ import * as events from './events'
 import { VideoView } from './video'
 import { openDocument } from './document'
 import { WebView } from './webview'
+import { chooseImage, previewImage } from './image'
+import { uploadPicture } from './upload'
 import { buildUrl, parseUrl } from './url'
 import type { AppConfig, ScreenLoader } from './types'
 
@@ -23,6 +25,8 @@ export type { ToastOptions, ModalOptions, ModalResult } from './feedback'
 export type { RequestOptions, RequestResult, RequestFailure, NetworkType } from './network'
 export type { VideoTime } from './video'
 export type { DocumentResult, DocumentFailure } from './document'
+export type { ImageSource, ChosenImage } from './image'
+export type { PictureUploadResult, PictureUploadFailure, PictureUploadOptions } from './upload'
 export { ShellRoot, buildUrl, parseUrl, compareVersions }
 export { configure } from './config'
 export { installHookMerging, installPageHooks, callAppHook } from './install'
@@ -70,6 +74,12 @@ export const shell = {
   openDocument,
   /** Web view component: an outside page in a sandboxed frame without referrer. */
   WebView,
+  /** The system picture chooser for one picture (album and/or camera); resolves with the file or `cancel`. */
+  chooseImage,
+  /** Full-screen picture preview over a list of addresses; the back key closes it. */
+  previewImage,
+  /** One picture as a multipart upload, its kind and size checked first; resolves with the JSON reply. */
+  uploadPicture,
   $on: events.$on,
   $off: events.$off,
   $once: events.$once,

@@ -7,6 +7,7 @@ import { clean as collections } from './collections'
 import { clean as csg } from './csg'
 import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
+import { clean as homework } from './homework'
 import { clean as login } from './login'
 import { clean as selectSubject } from './select-subject'
 import { clean as user } from './user'
@@ -18,6 +19,7 @@ export const CLEANERS = {
   ...csg,
   ...gaokao,
   ...home,
+  ...homework,
   ...login,
   ...selectSubject,
   ...user,
