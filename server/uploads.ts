@@ -13,7 +13,8 @@ const KINDS: Array<{ type: string; ext: string; test: (b: Buffer) => boolean }> 
   {
     type: 'image/webp',
     ext: 'webp',
-    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ]
 
@@ -39,7 +40,8 @@ export function storeUpload(body: Buffer, kind: { type: string; ext: string }): 
 export function uploadReply(rel: string): Reply | undefined {
   if (!rel.startsWith('upload/')) return undefined
   const file = stored.get(rel)
-  if (!file) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'not found' }
+  if (!file)
+    return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'not found' }
   return {
     status: 200,
     headers: {

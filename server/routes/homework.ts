@@ -97,7 +97,15 @@ function commitPaper(s: HomeworkState, hw: HomeworkSeed, itemId: number, paper: 
 
 /** Finished homework of the sample: papers handed in (one slip each), choices made, lessons watched. */
 function seed(): HomeworkState {
-  const s: HomeworkState = { answers: {}, marks: {}, commits: {}, reports: {}, electives: {}, watched: {}, nextCommit: 880_001 }
+  const s: HomeworkState = {
+    answers: {},
+    marks: {},
+    commits: {},
+    reports: {},
+    electives: {},
+    watched: {},
+    nextCommit: 880_001,
+  }
   for (const hw of HOMEWORK) {
     if (hw.phase !== 'done' && hw.phase !== 'lateDone') continue
     hw.items.forEach((item, index) => {
@@ -115,8 +123,10 @@ function seed(): HomeworkState {
         commitPaper(s, hw, itemId, paper)
       } else if (item.kind === 'elective') {
         const e = findElective(item.resourceId)!
-        const first = e.modelId === 1 ? e.groups.slice(0, 3).reduce((sum, g) => sum + g.bitCode, 0) : e.groups[0].bitCode
-        const bitCode = e.modelId === 2 ? first + e.subjectList.find((x) => (x.bitCode & first) === 0)!.bitCode : first
+        const first =
+          e.modelId === 1 ? e.groups.slice(0, 3).reduce((sum, g) => sum + g.bitCode, 0) : e.groups[0].bitCode
+        const bitCode =
+          e.modelId === 2 ? first + e.subjectList.find((x) => (x.bitCode & first) === 0)!.bitCode : first
         s.electives[String(itemId)] = { bitCode, left: ELECTIVE_CHANGES - 1 }
       } else if (item.kind === 'video') {
         s.watched[String(itemId)] = lessonOf(item)?.lesson.seconds ?? 0
@@ -181,7 +191,9 @@ function itemTitle(item: ItemSeed): string {
     case 'video':
       return lessonOf(item)?.lesson.videoName ?? '视频课程'
     case 'elective':
-      return findElective(item.resourceId)!.modelId === 1 ? '模拟选科：自由选择三门科目' : '模拟选科：选科组合'
+      return findElective(item.resourceId)!.modelId === 1
+        ? '模拟选科：自由选择三门科目'
+        : '模拟选科：选科组合'
     default:
       return item.title
   }
@@ -206,7 +218,9 @@ function itemRow(ctx: RouteContext<unknown>, ref: ItemRef) {
             ? item.resourceId
             : 0,
     albumId: item.kind === 'video' ? item.albumId : '',
-    coverImg: ctx.contentUrl(placeholder(`app/homework/item-${itemId}.png`, 270, 150, title, KIND_LABEL[item.kind])),
+    coverImg: ctx.contentUrl(
+      placeholder(`app/homework/item-${itemId}.png`, 270, 150, title, KIND_LABEL[item.kind]),
+    ),
     title,
     durationStr: `${minutes}分钟`,
     completeRatio: itemRatio(ctx, ref),
@@ -256,9 +270,15 @@ function questionRecord(hw: HomeworkSeed, paper: PaperSeed, q: QuestionSeed, ind
   }
 }
 
-const isPictureAddress = (v: unknown) => typeof v === 'string' && v.length <= 500 && /^https?:\/\/[^\s"'<>]+$/.test(v)
+const isPictureAddress = (v: unknown) =>
+  typeof v === 'string' && v.length <= 500 && /^https?:\/\/[^\s"'<>]+$/.test(v)
 
-function answerOf(e: ReturnType<typeof findElective> & object, s: HomeworkState, hw: HomeworkSeed, itemId: number) {
+function answerOf(
+  e: ReturnType<typeof findElective> & object,
+  s: HomeworkState,
+  hw: HomeworkSeed,
+  itemId: number,
+) {
   const saved = s.electives[String(itemId)]
   return {
     isCompleted: saved !== undefined,
@@ -269,7 +289,9 @@ function answerOf(e: ReturnType<typeof findElective> & object, s: HomeworkState,
   }
 }
 
-function electiveItem(itemId: unknown): { ref: ItemRef; e: NonNullable<ReturnType<typeof findElective>> } | undefined {
+function electiveItem(
+  itemId: unknown,
+): { ref: ItemRef; e: NonNullable<ReturnType<typeof findElective>> } | undefined {
   const ref = findItem(itemId)
   if (!ref || ref.seed.kind !== 'elective') return undefined
   const e = findElective(ref.seed.resourceId)
@@ -284,7 +306,13 @@ export default function homework(r: Router): void {
   r.post(
     '/mgr/homework/stu/hwList',
     (
-      ctx: RouteContext<{ pageIndex?: unknown; pageSize?: unknown; subjectId?: unknown; typeId?: unknown; status?: unknown }>,
+      ctx: RouteContext<{
+        pageIndex?: unknown
+        pageSize?: unknown
+        subjectId?: unknown
+        typeId?: unknown
+        status?: unknown
+      }>,
     ) => {
       const now = Date.now()
       const subjectId = text(ctx.body.subjectId)
@@ -337,26 +365,32 @@ export default function homework(r: Router): void {
     return refsOf(hw).map((ref) => itemRow(ctx, ref))
   })
 
-  r.post('/mgr/homework/stu/getReportId', (ctx: RouteContext<{ paperId?: unknown; homeWorkId?: unknown }>) => {
-    const hw = findHomework(text(ctx.body.homeWorkId))
-    const ref = hw && paperItem(hw, ctx.body.paperId)
-    if (!ref) return fail('试卷不存在')
-    return stateOf(ctx).commits[String(ref.itemId)] ?? ''
-  })
+  r.post(
+    '/mgr/homework/stu/getReportId',
+    (ctx: RouteContext<{ paperId?: unknown; homeWorkId?: unknown }>) => {
+      const hw = findHomework(text(ctx.body.homeWorkId))
+      const ref = hw && paperItem(hw, ctx.body.paperId)
+      if (!ref) return fail('试卷不存在')
+      return stateOf(ctx).commits[String(ref.itemId)] ?? ''
+    },
+  )
 
-  r.post('/mgr/homework/stu/getQuestionPaper', (ctx: RouteContext<{ itemId?: unknown; resourceId?: unknown }>) => {
-    const ref = findItem(ctx.body.itemId)
-    if (!ref || ref.seed.kind !== 'paper' || String(ref.seed.paperId) !== text(ctx.body.resourceId))
-      return fail('试卷不存在')
-    const paper = paperOf(ref.seed)
-    return {
-      paperName: paper.paperName,
-      itemId: ref.itemId,
-      questionCount: paper.questions.length,
-      subjectId: paper.subjectId,
-      questionList: paper.questions.map((q, i) => questionRecord(ref.hw, paper, q, i)),
-    }
-  })
+  r.post(
+    '/mgr/homework/stu/getQuestionPaper',
+    (ctx: RouteContext<{ itemId?: unknown; resourceId?: unknown }>) => {
+      const ref = findItem(ctx.body.itemId)
+      if (!ref || ref.seed.kind !== 'paper' || String(ref.seed.paperId) !== text(ctx.body.resourceId))
+        return fail('试卷不存在')
+      const paper = paperOf(ref.seed)
+      return {
+        paperName: paper.paperName,
+        itemId: ref.itemId,
+        questionCount: paper.questions.length,
+        subjectId: paper.subjectId,
+        questionList: paper.questions.map((q, i) => questionRecord(ref.hw, paper, q, i)),
+      }
+    },
+  )
 
   r.post(
     '/mgr/homework/stu/submitAnswer',
@@ -381,7 +415,11 @@ export default function homework(r: Router): void {
       const images = b.attachmentImages
       const letters = typeof b.userAnswer === 'string' ? b.userAnswer : null
       if (!Array.isArray(images) || letters === null) return fail('答案格式错误')
-      if (q.isSelect ? !LETTERS.test(letters) || images.length > 0 : letters !== '' || images.length > MAX_PICTURES)
+      if (
+        q.isSelect
+          ? !LETTERS.test(letters) || images.length > 0
+          : letters !== '' || images.length > MAX_PICTURES
+      )
         return fail('答案格式错误')
       if (!images.every(isPictureAddress)) return fail('图片地址错误')
       const s = stateOf(ctx)
@@ -401,14 +439,23 @@ export default function homework(r: Router): void {
     if (closed) return fail(closed)
     const s = stateOf(ctx)
     const paper = paperOf(ref.seed)
-    const missing = paper.questions.some((_, i) => !s.answers[answerKey(ref.hw.hwId, paper.paperId, questionIdOf(paper, i))])
+    const missing = paper.questions.some(
+      (_, i) => !s.answers[answerKey(ref.hw.hwId, paper.paperId, questionIdOf(paper, i))],
+    )
     if (missing) return fail('请作答完毕后提交')
     return commitPaper(s, ref.hw, ref.itemId, paper)
   })
 
   r.post(
     '/mgr/homework/stu/validateNoSelect',
-    (ctx: RouteContext<{ paperId?: unknown; questionId?: unknown; isCorrect?: unknown; homeWorkId?: unknown }>) => {
+    (
+      ctx: RouteContext<{
+        paperId?: unknown
+        questionId?: unknown
+        isCorrect?: unknown
+        homeWorkId?: unknown
+      }>,
+    ) => {
       const b = ctx.body
       const hw = findHomework(text(b.homeWorkId))
       const ref = hw && paperItem(hw, b.paperId)
@@ -423,7 +470,8 @@ export default function homework(r: Router): void {
   r.post('/mgr/homework/stu/getReport', (ctx: RouteContext<{ reportId?: unknown; itemId?: unknown }>) => {
     const report = stateOf(ctx).reports[text(ctx.body.reportId)]
     const ref = findItem(ctx.body.itemId)
-    if (!report || !ref || report.itemId !== ref.itemId || ref.seed.kind !== 'paper') return fail('报告不存在')
+    if (!report || !ref || report.itemId !== ref.itemId || ref.seed.kind !== 'paper')
+      return fail('报告不存在')
     const paper = paperOf(ref.seed)
     return {
       paperName: paper.paperName,
@@ -464,7 +512,11 @@ export default function homework(r: Router): void {
       const found = electiveItem(ctx.body.itemId)
       if (!found) return fail('选科作业不存在')
       const { e, ref } = found
-      if (ctx.body.modelId !== e.modelId || typeof ctx.body.bitCode !== 'number' || !validChoice(e, ctx.body.bitCode))
+      if (
+        ctx.body.modelId !== e.modelId ||
+        typeof ctx.body.bitCode !== 'number' ||
+        !validChoice(e, ctx.body.bitCode)
+      )
         return fail('选科结果不符合要求')
       const closed = closedReason(ref.hw)
       if (closed) return fail(closed)
@@ -472,7 +524,10 @@ export default function homework(r: Router): void {
       const saved = s.electives[String(ref.itemId)]
       if (saved && saved.left <= 0) return fail('修改次数已用完')
       // the first choice is free; each later one uses up a change
-      s.electives[String(ref.itemId)] = { bitCode: ctx.body.bitCode, left: saved ? saved.left - 1 : ELECTIVE_CHANGES }
+      s.electives[String(ref.itemId)] = {
+        bitCode: ctx.body.bitCode,
+        left: saved ? saved.left - 1 : ELECTIVE_CHANGES,
+      }
       return null
     },
   )

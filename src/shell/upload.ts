@@ -9,8 +9,7 @@ export type PictureType = 'image/jpeg' | 'image/png' | 'image/gif' | 'image/webp
 export type PictureUploadFailure = 'type' | 'size' | 'network' | 'reply'
 
 export type PictureUploadResult =
-  | { ok: true; statusCode: number; body: unknown }
-  | { ok: false; reason: PictureUploadFailure }
+  { ok: true; statusCode: number; body: unknown } | { ok: false; reason: PictureUploadFailure }
 
 export interface PictureUploadOptions {
   url: string
@@ -54,10 +53,16 @@ export async function uploadPicture(options: PictureUploadOptions): Promise<Pict
   const type = await pictureType(file)
   if (!type) return { ok: false, reason: 'type' }
   if (file.size > options.maxBytes) return { ok: false, reason: 'size' }
-  const named = file instanceof File ? file : new File([file], 'picture.' + type.slice('image/'.length), { type })
+  const named =
+    file instanceof File ? file : new File([file], 'picture.' + type.slice('image/'.length), { type })
   let reply: { statusCode: number; data: string }
   try {
-    reply = await uploadFile({ url: options.url, filePath: named, name: options.name, header: options.header })
+    reply = await uploadFile({
+      url: options.url,
+      filePath: named,
+      name: options.name,
+      header: options.header,
+    })
   } catch {
     return { ok: false, reason: 'network' }
   }

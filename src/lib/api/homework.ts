@@ -161,7 +161,10 @@ declare module '@/lib/api-paths' {
     '/mgr/homework/stu/hwItems': { req: { hwId: Id }; res: HomeworkItem[] }
     /** The commit id of the handed-in paper; empty text or null when there is none. */
     '/mgr/homework/stu/getReportId': { req: { paperId: Id; homeWorkId: Id }; res: string | number | null }
-    '/mgr/homework/stu/getSelectSubjectHomeworkInfo': { req: { itemId: Id; resourceId: Id }; res: ElectiveHomework }
+    '/mgr/homework/stu/getSelectSubjectHomeworkInfo': {
+      req: { itemId: Id; resourceId: Id }
+      res: ElectiveHomework
+    }
     '/mgr/homework/stu/submitSelectSubjectHomeWork': {
       req: { modelId: number; itemId: Id; bitCode: number }
       res: null
@@ -192,7 +195,13 @@ const summary = shape<HomeworkSummary>({
   isCompleted: false,
 })
 
-const subQuestion = shape<SubQuestion>({ content: '', optionA: null, optionB: null, optionC: null, optionD: null })
+const subQuestion = shape<SubQuestion>({
+  content: '',
+  optionA: null,
+  optionB: null,
+  optionC: null,
+  optionD: null,
+})
 
 const questionSpec = {
   questionId: '',
@@ -252,11 +261,22 @@ export const clean = {
     }),
   ),
   '/mgr/homework/stu/getQuestionPaper': recordOf(
-    shape<HomeworkPaper>({ paperName: '', itemId: '', questionCount: 0, subjectId: '', questionList: rowsOf(question) }),
+    shape<HomeworkPaper>({
+      paperName: '',
+      itemId: '',
+      questionCount: 0,
+      subjectId: '',
+      questionList: rowsOf(question),
+    }),
   ),
   '/mgr/homework/stu/submitPaper': text,
   '/mgr/homework/stu/getReport': recordOf(
-    shape<HomeworkReport>({ paperName: '', questionCount: 0, rightRate: 0, questionList: rowsOf(reportQuestion) }),
+    shape<HomeworkReport>({
+      paperName: '',
+      questionCount: 0,
+      rightRate: 0,
+      questionList: rowsOf(reportQuestion),
+    }),
   ),
   '/mgr/feedbackUpload': text,
 } satisfies Cleaners

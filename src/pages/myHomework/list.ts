@@ -37,7 +37,8 @@ export function closedReason(
 ): string | null {
   const start = timeOf(row.startAt)
   const deadline = timeOf(row.deadlineAt)
-  if (start === null && deadline === null) return statusTab === '3' ? NOT_STARTED : statusTab === '4' ? PAST_DEADLINE : null
+  if (start === null && deadline === null)
+    return statusTab === '3' ? NOT_STARTED : statusTab === '4' ? PAST_DEADLINE : null
   if (start !== null && now < start) return NOT_STARTED
   if (deadline !== null && now > deadline) return PAST_DEADLINE
   return null

@@ -38,7 +38,10 @@ export interface SelfCheckEntry {
 }
 
 /** One entry per photo question, in paper order, with its pictures as they are now and no mark. */
-export function selfCheckEntries(questions: readonly HomeworkQuestion[], slots: readonly string[][]): SelfCheckEntry[] {
+export function selfCheckEntries(
+  questions: readonly HomeworkQuestion[],
+  slots: readonly string[][],
+): SelfCheckEntry[] {
   const entries: SelfCheckEntry[] = []
   questions.forEach((q, i) => {
     if (q.isSelect) return

@@ -20,7 +20,11 @@ export function togglePick(picks: readonly number[], code: number): number[] {
 
 /** Model 2: the subjects left to pick beside a group, without the ones its name lists. */
 export function subjectsBeside(all: readonly ElectiveSubject[], group: ElectiveGroup): ElectiveSubject[] {
-  const named = new Set(plainText(group.groupName).split('、').map((n) => n.trim()))
+  const named = new Set(
+    plainText(group.groupName)
+      .split('、')
+      .map((n) => n.trim()),
+  )
   return all.filter((s) => !named.has(plainText(s.subjectName).trim()))
 }
 
@@ -39,7 +43,9 @@ export function choiceOf(p: Picks): { bitCode: number } | { refuse: string } {
         ? { bitCode: p.groupOptionList.reduce((a, b) => a + b, 0) }
         : { refuse: PICK_THREE }
     case 2:
-      return p.groupIdSingle && p.subjectId ? { bitCode: p.groupIdSingle + p.subjectId } : { refuse: PICK_SUBJECT }
+      return p.groupIdSingle && p.subjectId
+        ? { bitCode: p.groupIdSingle + p.subjectId }
+        : { refuse: PICK_SUBJECT }
     case 3:
     case 4:
       return p.groupIdSingle ? { bitCode: p.groupIdSingle } : { refuse: PICK_SUBJECT }

@@ -18,7 +18,8 @@ export function percentClass(ratio: number): 'is-none' | 'is-part' | 'is-full' {
  * backend (a paper: its commit id; a subject choice: whether it is answered), or
  * nothing (a kind this app does not do).
  */
-export type ItemStep = { kind: 'open'; url: string } | { kind: 'report' } | { kind: 'elective' } | { kind: 'none' }
+export type ItemStep =
+  { kind: 'open'; url: string } | { kind: 'report' } | { kind: 'elective' } | { kind: 'none' }
 
 export function itemStep(item: HomeworkItem): ItemStep {
   switch (item.typeId) {
