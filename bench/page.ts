@@ -65,3 +65,11 @@ export async function timedWithReply(page: Page, path: string, body: string, tap
     await page.unroute(pattern)
   }
 }
+
+/** Waits until the chart renderer's code, fetched by a chart screen as it opens, has loaded. */
+export function rendererLoaded(page: Page): Promise<unknown> {
+  return page.evaluate(`(function () {
+    const hit = performance.getEntriesByType('resource').find(function (e) { return /\\/renderer-[^/]*\\.js$/.test(e.name) })
+    return hit ? import(hit.name).then(function () { return true }) : false
+  })()`)
+}

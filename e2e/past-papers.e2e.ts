@@ -18,8 +18,11 @@ describe('past papers', () => {
   beforeAll(async () => {
     app = await openApp()
     await app.signIn()
-    await app.openViaBanner('/' + LIST)
+    // the learning tab's tile "试卷" opens the list
+    await app.page.locator('.cc-tab', { hasText: '学习提升' }).click()
+    await top(app).locator('[data-test="tile"][alt="试卷"]').click()
     await top(app).locator('.row').first().waitFor()
+    expect(await visibleRoute(app.page)).toBe(LIST)
     seen = app.errors.length
   })
   afterAll(async () => {
@@ -139,7 +142,7 @@ describe('past papers', () => {
   it('opens a yearly document from the yearly summaries with its own title and one button', async () => {
     const { page } = app
     await app.openViaBanner('/pages/volunteerSearch/summeryODateOYear/summeryODateOYear')
-    await top(app).locator('.doc').first().click()
+    await top(app).locator('[data-test="doc"]').first().click()
     await page.locator(`.cc-page[data-route="${DETAIL}"]`).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator('.cc-navbar-title:visible').innerText()).toBe('历年数据详情')
     await expect.poll(() => top(app).locator('[data-test="kind"]').innerText()).not.toBe('')

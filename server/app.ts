@@ -11,6 +11,7 @@ import { FaultController, FaultError, validateFault, type ActiveFault } from './
 import { createGuards, limitsFromEnv, type Limits } from './limits'
 import { Router, type BackendSettings, type RouteContext, type TokenState } from './router'
 import { loadRoutes } from './routes/index'
+import { apiPath } from './exam-service'
 import { serveStatic } from './static'
 import { createUserStore, sampleAccountFromEnv, type SampleAccount, type UserStore } from './users'
 
@@ -379,7 +380,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       url = undefined
     }
     const pathname = url?.pathname ?? ''
-    const isApi = pathname === '/api' || pathname.startsWith('/api/')
+    const path = apiPath(pathname)
+    const isApi = path !== null
     if (!url) {
       await drain(req)
       await write(
@@ -391,7 +393,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       return
     }
 
-    if (isApi) {
+    if (path !== null) {
       res.setHeader('access-control-allow-origin', '*')
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
@@ -402,7 +404,6 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
         res.end()
         return
       }
-      const path = pathname.slice('/api'.length) || '/'
       await withFaults(path, req, res, () => apiReply(path, url, req, res))
       return
     }

@@ -1,7 +1,7 @@
 // Admission queries: from the query tap to the drawn result of a 1000-row reply.
 import type { Page } from 'playwright-core'
 import type { BenchCase } from '../case'
-import { openViaBanner, pageOf, tapUntil, timedWithReply } from '../page'
+import { openViaBanner, pageOf, rendererLoaded, tapUntil, timedWithReply } from '../page'
 import { collegeReply, envelope, majorReply, placeReply, ROWS } from '../replies'
 
 const PLACE = 'pages/volunteerSearch/checkPoints/checkPoints'
@@ -31,10 +31,7 @@ async function scorePlacement(page: Page, base: string): Promise<number> {
   await track.click()
   await root.locator('.value-input').fill('600')
   // The screen fetches the renderer as it opens; the student types far longer than that takes.
-  await page.evaluate(`(function () {
-    const hit = performance.getEntriesByType('resource').find(function (e) { return /\\/renderer-[^/]*\\.js$/.test(e.name) })
-    return hit ? import(hit.name).then(function () { return true }) : false
-  })()`)
+  await rendererLoaded(page)
   return timedWithReply(
     page,
     '/mgr/gaokao/placeByScore',

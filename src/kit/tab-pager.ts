@@ -13,16 +13,17 @@
  *   <van-swipe ref="pager" :loop="false" :show-indicators="false"
  *     @change="(i: number) => swipeTab(pagerRefs, i, titleId, choose)">
  *
- * A tap on the tab already shown does nothing; a tap turns the pager, and the
+ * A tap on the tab already shown does nothing (with `again`: selects it once more,
+ * without turning the pager); a tap turns the pager, and the
  * pager's change event for that turn finds the tab shown already. Either way
  * the tab is scrolled to the middle of its row.
  */
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, nextTick, type ComponentPublicInstance } from 'vue'
 
 export interface TabPagerRefs {
   /** ref of the `<van-swipe>` */
   pager: string
-  /** ref of the scrolling tab row */
+  /** ref of the scrolling tab row: the element, or a component whose root element it is */
   row: string
   /** element id of tab i inside the row */
   tab: (index: number) => string
@@ -39,9 +40,21 @@ export function centredScrollLeft(rowWidth: number, tabLeft: number, tabWidth: n
 
 export const tabPagerMixin = defineComponent({
   methods: {
-    /** A tab tap: selects tab i unless it is shown, turns the pager there and brings the tab into view. */
-    tapTab(refs: TabPagerRefs, index: number, shown: number, select: (index: number) => void): void {
-      if (index === shown) return
+    /**
+     * A tab tap: selects tab i unless it is shown, turns the pager there and brings the tab into view.
+     * With `again`, a tap on the tab shown selects it once more (a tab that reloads on every tap).
+     */
+    tapTab(
+      refs: TabPagerRefs,
+      index: number,
+      shown: number,
+      select: (index: number) => void,
+      again = false,
+    ): void {
+      if (index === shown) {
+        if (again) select(index)
+        return
+      }
       select(index)
       this.turnPager(refs.pager, index)
       this.revealTab(refs, index)
@@ -58,7 +71,8 @@ export const tabPagerMixin = defineComponent({
     /** After the next render, scrolls the tab row so tab i sits in its middle. */
     revealTab(refs: TabPagerRefs, index: number): void {
       void nextTick(() => {
-        const row = this.$refs[refs.row] as HTMLElement | undefined
+        const ref = this.$refs[refs.row] as HTMLElement | ComponentPublicInstance | undefined
+        const row = ref instanceof Element ? ref : (ref?.$el as HTMLElement | undefined)
         const tab = row?.querySelector<HTMLElement>(`[id="${refs.tab(index)}"]`)
         if (!row || !tab) return
         // measured against the row itself, whatever the row's offset parent is

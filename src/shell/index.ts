@@ -16,6 +16,7 @@ import { openDocument } from './document'
 import { WebView } from './webview'
 import { chooseImage, previewImage } from './image'
 import { uploadPicture } from './upload'
+import { createAudioPlayer } from './audio'
 import { buildUrl, parseUrl } from './url'
 import type { AppConfig, ScreenLoader } from './types'
 
@@ -27,6 +28,7 @@ export type { VideoTime } from './video'
 export type { DocumentResult, DocumentFailure } from './document'
 export type { ImageSource, ChosenImage } from './image'
 export type { PictureUploadResult, PictureUploadFailure, PictureUploadOptions } from './upload'
+export type { AudioPlayer, AudioError } from './audio'
 export { ShellRoot, buildUrl, parseUrl, compareVersions }
 export { configure } from './config'
 export { installHookMerging, installPageHooks, callAppHook } from './install'
@@ -80,6 +82,7 @@ export const shell = {
   previewImage,
   /** One picture as a multipart upload, its kind and size checked first; resolves with the JSON reply. */
   uploadPicture,
+  createAudioPlayer,
   $on: events.$on,
   $off: events.$off,
   $once: events.$once,

@@ -39,6 +39,14 @@ describe('chart host', () => {
     expect(setOption).toHaveBeenCalledWith({ a: 1 }, true)
   })
 
+  it('a new record and commitd "1" arriving together make one draw of the new record', async () => {
+    const w = mount(EChart, { props: { option: { a: 1 }, waitForCommit: true, commitd: '' } })
+    await flushPromises()
+    await w.setProps({ option: { a: 2 }, commitd: '1' })
+    await flushPromises()
+    expect(setOption.mock.calls).toEqual([[{ a: 2 }, true]])
+  })
+
   it('waits the mount delay when the renderer is already there', async () => {
     vi.useFakeTimers()
     mount(EChart, { props: { option: { b: 1 }, delay: 500 } })

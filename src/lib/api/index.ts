@@ -3,25 +3,39 @@
  * (`src/lib/api/<family>.ts`) adds one import and one spread here.
  */
 import type { ApiPath, ExamPath, PathKey } from '@/lib/api-paths'
+import { clean as article } from './article'
+import { clean as assess } from './assess'
 import { clean as collections } from './collections'
 import { clean as csg } from './csg'
+import { clean as exam } from './exam'
+import { clean as fm } from './fm'
 import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
 import { clean as homework } from './homework'
 import { clean as login } from './login'
+import { clean as major } from './major'
 import { clean as selectSubject } from './select-subject'
+import { clean as soul } from './soul'
+import { clean as stu } from './stu'
 import { clean as user } from './user'
 import { clean as video } from './video'
 import { clean as volunteer } from './volunteer'
 
 export const CLEANERS = {
+  ...article,
+  ...assess,
   ...collections,
   ...csg,
+  ...exam,
+  ...fm,
   ...gaokao,
   ...home,
   ...homework,
   ...login,
+  ...major,
   ...selectSubject,
+  ...soul,
+  ...stu,
   ...user,
   ...video,
   ...volunteer,

@@ -77,6 +77,13 @@ declare module '@/lib/api-paths' {
   }
 }
 
+// The student's real name, put on record (the class page asks for it first).
+declare module '@/lib/api-paths' {
+  interface ApiPaths {
+    '/mgr/userCenter/bindRealName': { req: { realName: string }; res: unknown }
+  }
+}
+
 /** An area with its sub-areas, cleaned to any depth; a node without a list has none. */
 function areaNode(raw: unknown): AreaNode | null {
   const node = shape<AreaNode>({ areaId: '', areaName: '' })(raw)

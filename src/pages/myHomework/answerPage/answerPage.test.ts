@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { closeTopPopup } from '@/shell/popups'
 import { fakeShell, NO_REPLY, ok, pictureFile, refused, type FakeShell } from '~tests/fake-shell'
@@ -13,9 +12,6 @@ const ANSWER = '/mgr/homework/stu/submitAnswer'
 const HAND_IN = '/mgr/homework/stu/submitPaper'
 const MARK = '/mgr/homework/stu/validateNoSelect'
 const UPLOAD = '/mgr/feedbackUpload'
-
-// pop-ups left open by one test must not take the back key of the next
-enableAutoUnmount(afterEach)
 
 type W = Awaited<ReturnType<typeof mountScreen<typeof AnswerPage>>>
 

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import QuestionPager from './QuestionPager.vue'
-
-enableAutoUnmount(afterEach)
 
 const WIDTH = 350
 

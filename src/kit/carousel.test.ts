@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { callHook } from '@/shell'
+import { mountWithServices } from '../../tests/mount'
+import { carouselMixin } from './carousel'
+
+const resize = vi.fn()
+const Swipe = defineComponent({ methods: { resize }, render: () => h('div') })
+const Page = defineComponent({
+  mixins: [carouselMixin],
+  render() {
+    return h(Swipe, { ref: 'banner' })
+  },
+})
+
+describe('banner carousel of a tab page', () => {
+  it('stops while hidden and re-measures once when shown again', () => {
+    const w = mountWithServices(Page)
+    callHook(w.vm, 'onShow')
+    expect([w.vm.autoplay, resize.mock.calls.length]).toEqual([true, 0])
+    callHook(w.vm, 'onHide')
+    expect(w.vm.autoplay).toBe(false)
+    callHook(w.vm, 'onShow')
+    callHook(w.vm, 'onShow')
+    expect([w.vm.autoplay, resize.mock.calls.length]).toEqual([true, 1])
+  })
+})
