@@ -141,7 +141,7 @@ describe('homework', () => {
     await check.locator('[data-test="mark"]', { hasText: '部分正确' }).click()
     await expect.poll(() => check.locator('[data-test="check-count"]').innerText()).toBe('1/1')
     await app.screenshot('homework-self-check')
-    await check.locator('[data-test="check-submit"]').click()
+    await check.locator('[data-test="check-hand-in"]').click()
 
     await shown(app, RESULT)
     await top(app).locator('[data-test="page"]').first().waitFor()

@@ -245,6 +245,14 @@ function questionOf(paper: PaperSeed, questionId: unknown): QuestionSeed | undef
   return paper.questions.find((_, i) => String(questionIdOf(paper, i)) === text(questionId))
 }
 
+/** The homework and the question of a body naming `homeWorkId`, `paperId` and `questionId`. */
+function questionAt(b: { homeWorkId?: unknown; paperId?: unknown; questionId?: unknown }) {
+  const hw = findHomework(text(b.homeWorkId))
+  const ref = hw && paperItem(hw, b.paperId)
+  const q = ref && ref.seed.kind === 'paper' ? questionOf(paperOf(ref.seed), b.questionId) : undefined
+  return { hw, q }
+}
+
 const opt = (q: { options?: string[] }, i: number) => q.options?.[i] ?? null
 
 function questionRecord(hw: HomeworkSeed, paper: PaperSeed, q: QuestionSeed, index: number) {
@@ -405,9 +413,7 @@ export default function homework(r: Router): void {
       }>,
     ) => {
       const b = ctx.body
-      const hw = findHomework(text(b.homeWorkId))
-      const ref = hw && paperItem(hw, b.paperId)
-      const q = ref && ref.seed.kind === 'paper' ? questionOf(paperOf(ref.seed), b.questionId) : undefined
+      const { hw, q } = questionAt(b)
       if (!hw || !q) return fail('题目不存在')
       const closed = closedReason(hw)
       if (closed) return fail(closed)
@@ -457,9 +463,7 @@ export default function homework(r: Router): void {
       }>,
     ) => {
       const b = ctx.body
-      const hw = findHomework(text(b.homeWorkId))
-      const ref = hw && paperItem(hw, b.paperId)
-      const q = ref && ref.seed.kind === 'paper' ? questionOf(paperOf(ref.seed), b.questionId) : undefined
+      const { hw, q } = questionAt(b)
       if (!hw || !q || q.isSelect) return fail('题目不存在')
       if (b.isCorrect !== 1 && b.isCorrect !== 2 && b.isCorrect !== 3) return fail('批改结果错误')
       stateOf(ctx).marks[answerKey(hw.hwId, b.paperId, b.questionId)] = b.isCorrect

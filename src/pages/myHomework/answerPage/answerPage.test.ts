@@ -388,7 +388,7 @@ describe('self-check', () => {
     expect(checkPage(w).find('[data-test="check-explain"]').text()).toBe('解析:暂无')
     // the last entry hands in in place of "下一题"
     expect(w.find('[data-test="check-next"]').exists()).toBe(false)
-    expect(w.find('[data-test="check-submit"]').text()).toBe('交卷')
+    expect(w.find('[data-test="check-hand-in"]').text()).toBe('交卷')
   })
 
   it('a mark goes to the backend at each tap and counts its question once', async () => {
@@ -434,7 +434,7 @@ describe('self-check', () => {
     await answerAll(w, fake)
     await click(w, 'hand-in')
     expect(w.find('[data-test="check-prev"]').exists()).toBe(true)
-    await click(w, 'check-submit')
+    await click(w, 'check-hand-in')
     expect(fake.sent(HAND_IN)).toHaveLength(1)
     expect(fake.navigations).toHaveLength(1)
   })
