@@ -132,7 +132,7 @@ export function fakeShell() {
     const path = o.url.slice(settings.apiBase.length)
     const file = o.file as File
     const body = { [o.name]: { name: file.name ?? '', type: file.type, size: file.size } }
-    requests.push({ path, body, header: o.header ?? {} })
+    requests.push({ path, query: '', body, header: o.header ?? {} })
     const reply = replies.get(path)
     if (reply === NO_REPLY) return { ok: false, reason: 'network' }
     if (reply === undefined) return { ok: true, statusCode: 404, body: refused('接口不存在', 404) }
