@@ -106,6 +106,8 @@ export function fakeShell() {
     navigations.push({ op: 'navigateBack', url: String(o.delta ?? 1) })
   })
 
+  vi.spyOn(shell, 'previewImage').mockImplementation((o) => void previews.push(o))
+
   vi.spyOn(shell, 'request').mockImplementation(async (req: RequestOptions) => {
     const base = req.url.startsWith(settings.apiBase) ? settings.apiBase : settings.examBase
     const [path, query = ''] = req.url.slice(base.length).split('?')
@@ -126,7 +128,6 @@ export function fakeShell() {
     const next = await (chosen.shift() ?? 'cancel')
     return next === 'cancel' ? { ok: false, reason: 'cancel' } : { ok: true, file: next }
   })
-  vi.spyOn(shell, 'previewImage').mockImplementation((o) => void previews.push(o))
   // The upload goes through the same reply table as the JSON calls, keyed by its path.
   vi.spyOn(shell, 'uploadPicture').mockImplementation(async (o: PictureUploadOptions) => {
     const path = o.url.slice(settings.apiBase.length)
@@ -151,6 +152,7 @@ export function fakeShell() {
     toasts,
     navigations,
     requests,
+    /** Picture viewers opened: their addresses and start picture. */
     previews,
     chooserOpened,
     /**

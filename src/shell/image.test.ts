@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import ShellOverlays from './Overlays.vue'
-import { closeTopPopup } from './popups'
-import { chooseImage, previewImage, previewState } from './image'
+import { chooseImage } from './image'
 
 let opened: HTMLInputElement[]
 
@@ -14,7 +10,7 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  previewState.show = false
+  vi.restoreAllMocks()
 })
 
 function pick(input: HTMLInputElement, files: File[]) {
@@ -62,35 +58,5 @@ describe('chooseImage', () => {
     const file = new File(['x'], 'b.png', { type: 'image/png' })
     pick(opened[1], [file])
     await expect(second).resolves.toEqual({ ok: true, file })
-  })
-})
-
-describe('previewImage', () => {
-  const SHOWN = ['http://h/1.png', 'https://h/2.png', 'blob:http://app/3']
-  const MIXED = ['http://h/1.png', 'javascript:alert(1)', 'https://h/2.png', 'blob:http://app/3']
-  it.each([
-    ['at a position', SHOWN, 2, 2],
-    ['at an address', SHOWN, 'https://h/2.png', 1],
-    ['without unsafe addresses, at the same picture', MIXED, 3, 2],
-    ['at the first picture for an address not in the list', SHOWN, 'http://else/x.png', 0],
-  ])('opens %s', (_, urls, current, start) => {
-    previewImage({ urls, current })
-    expect(previewState).toEqual({ show: true, urls: SHOWN, start })
-  })
-
-  it('opens nothing for a list without a picture it may show', () => {
-    previewImage({ urls: ['data:text/html,<script>1</script>', ''], current: 0 })
-    expect(previewState.show).toBe(false)
-  })
-
-  it('the back key closes the preview first', async () => {
-    const overlays = mount(ShellOverlays)
-    previewImage({ urls: ['http://h/1.png'], current: 0 })
-    await nextTick()
-    expect(closeTopPopup(undefined)).toBe(true)
-    expect(previewState.show).toBe(false)
-    await nextTick()
-    expect(closeTopPopup(undefined)).toBe(false)
-    overlays.unmount()
   })
 })

@@ -14,9 +14,10 @@ import * as events from './events'
 import { VideoView } from './video'
 import { openDocument } from './document'
 import { WebView } from './webview'
-import { chooseImage, previewImage } from './image'
+import { chooseImage } from './image'
 import { uploadPicture } from './upload'
 import { createAudioPlayer } from './audio'
+import { previewImage } from './image-preview'
 import { buildUrl, parseUrl } from './url'
 import type { AppConfig, ScreenLoader } from './types'
 
@@ -78,11 +79,11 @@ export const shell = {
   WebView,
   /** The system picture chooser for one picture (album and/or camera); resolves with the file or `cancel`. */
   chooseImage,
-  /** Full-screen picture preview over a list of addresses; the back key closes it. */
-  previewImage,
   /** One picture as a multipart upload, its kind and size checked first; resolves with the JSON reply. */
   uploadPicture,
   createAudioPlayer,
+  /** Full-screen picture viewer over a list of addresses: start picture, "n / total", wrap-around; the back key closes it. */
+  previewImage,
   $on: events.$on,
   $off: events.$off,
   $once: events.$once,

@@ -3,24 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
+import { draws } from '~tests/fake-renderer'
 import { reportingPager } from '~tests/pager'
 import { shell } from '@/shell'
 import type { ResponseEnvelope } from '@/lib/api-paths'
 import showAway from '@/static/images/professionDetail/showAway.svg'
 import putAway from '@/static/images/professionDetail/putAway.svg'
 
-/** What the chart renderer was told: host element id and the record it got. */
-const draws: Array<{ host: string; option: Record<string, unknown> }> = []
-vi.mock('@/kit/chart/renderer', () => ({
-  echarts: {
-    getInstanceByDom: () => undefined,
-    init: (el: HTMLElement) => ({
-      setOption: (option: Record<string, unknown>) => draws.push({ host: el.id, option }),
-      resize: () => undefined,
-      dispose: () => undefined,
-    }),
-  },
-}))
+vi.mock('@/kit/chart/renderer', () => import('~tests/fake-renderer'))
 const { default: ProfessionDetail } = await import('./professionDetail.vue')
 
 const DETAIL = '/mgr/major/detail'
@@ -295,6 +285,20 @@ describe('major detail: employment charts', () => {
     await flushPromises()
     expect(w.vm.optionB).toBe(before)
     expect(w.vm.commitd).toBe('')
+  })
+
+  it('a first load that fails shows the empty state in the chart box; a later one that arrives replaces it', async () => {
+    fake.reply(JOBS, NO_REPLY)
+    const { w, tab } = await open()
+    await tab(3)
+    await flushPromises()
+    expect(w.find('[data-test="chart-box"] .empty').text()).toBe('暂无数据')
+    fake.reply(JOBS, ok(EMPLOYMENT))
+    await tab(3)
+    expect(w.find('[data-test="chart-box"] .empty').exists()).toBe(false)
+    await flushPromises()
+    expect(w.vm.commitd).toBe('1')
+    expect(w.find('[data-test="chart-box"] .empty').exists()).toBe(false)
   })
 
   it('an empty city list draws the bars with their title and no bars; the others still draw', async () => {
