@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/route-test'
 import { HOMEWORK, PAPERS, findHomework, questionIdOf } from '../fixtures/homework'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = <T = unknown>(path: string, body: unknown = {}) => t.post<T>(path, body, token)
+const post = signedInBackend()
+const api = <T = unknown>(path: string, body: unknown = {}) => post<T>(path, body)
 const data = async <T>(path: string, body: unknown = {}) => {
   const r = await api<T>(path, body)
   expect(r.status, `${path}: ${r.msg}`).toBe(true)

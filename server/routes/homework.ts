@@ -1,6 +1,6 @@
 import { fail } from '../envelope'
 import { placeholder } from '../pictures'
-import { slicePage, type RouteContext, type Router } from '../router'
+import { pagedReply, slicePage, type RouteContext, type Router } from '../router'
 import {
   ELECTIVE_CHANGES,
   HOMEWORK,
@@ -355,8 +355,7 @@ export default function homework(r: Router): void {
           },
         ]
       })
-      const page = slicePage(rows, ctx.body.pageIndex, ctx.body.pageSize, 20)
-      return { totalPages: page.totalPages, totalRecords: page.total, data: page.rows }
+      return pagedReply(slicePage(rows, ctx.body.pageIndex, ctx.body.pageSize, 20))
     },
   )
 
