@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { signedInBackend } from '../../tests/route-test'
+import { signedInBackend } from '../../tests/backend'
 import { HOMEWORK, PAPERS, findHomework, questionIdOf } from '../fixtures/homework'
 
-const post = signedInBackend()
-const api = <T = unknown>(path: string, body: unknown = {}) => post<T>(path, body)
+const t = signedInBackend()
+const api = <T = unknown>(path: string, body: unknown = {}) => t.api<T>(path, body)
 const data = async <T>(path: string, body: unknown = {}) => {
   const r = await api<T>(path, body)
   expect(r.status, `${path}: ${r.msg}`).toBe(true)

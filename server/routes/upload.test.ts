@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend({ limits: { uploadBodyBytes: 64 * 1024 } })
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
+const t = signedInBackend({ limits: { uploadBodyBytes: 64 * 1024 } })
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -21,7 +11,7 @@ const PNG = Buffer.concat([
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100, 1)])
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')
 
-async function upload(parts: Record<string, Buffer | string>, as = token) {
+async function upload(parts: Record<string, Buffer | string>, as = t.token) {
   const form = new FormData()
   for (const [name, value] of Object.entries(parts)) {
     if (typeof value === 'string') form.append(name, value)
@@ -71,7 +61,7 @@ describe('picture upload', () => {
   })
 
   it('refuses a JSON body', async () => {
-    const r = await t.post('/mgr/feedbackUpload', { file: 'x' }, token)
+    const r = await t.post('/mgr/feedbackUpload', { file: 'x' }, t.token)
     expect(r).toMatchObject({ status: false, msg: '请选择要上传的图片' })
   })
 
