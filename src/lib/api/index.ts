@@ -16,6 +16,7 @@ import { clean as major } from './major'
 import { clean as selectSubject } from './select-subject'
 import { clean as soul } from './soul'
 import { clean as stu } from './stu'
+import { clean as uniExtra } from './uni-extra'
 import { clean as user } from './user'
 import { clean as video } from './video'
 import { clean as volunteer } from './volunteer'
@@ -34,6 +35,7 @@ export const CLEANERS = {
   ...selectSubject,
   ...soul,
   ...stu,
+  ...uniExtra,
   ...user,
   ...video,
   ...volunteer,
