@@ -73,3 +73,12 @@ export function rendererLoaded(page: Page): Promise<unknown> {
     return hit ? import(hit.name).then(function () { return true }) : false
   })()`)
 }
+
+/** Holds (over `root`) once each chart host's canvas has ink in its title band: its record is drawn. */
+export const chartsDrawn = (hosts: string[]) => `${JSON.stringify(hosts)}.every(function (id) {
+  const c = root.querySelector('#' + id + ' canvas')
+  if (!c || !c.width || !c.getBoundingClientRect().height) return false
+  const d = c.getContext('2d').getImageData(0, 0, c.width, Math.min(c.height, 60)).data
+  for (let i = 3; i < d.length; i += 16) if (d[i] > 0) return true
+  return false
+})`
