@@ -2,7 +2,7 @@
 // on the table, reaching its end to the eleventh page's rows drawn.
 import type { Page } from 'playwright-core'
 import type { BenchCase } from '../case'
-import { openViaBanner, pageOf } from '../page'
+import { actUntil, openViaBanner, pageOf } from '../page'
 import { envelope } from '../replies'
 import { UNIVERSITIES } from '../../server/fixtures/uni'
 import { RANK_TYPES, rankRows } from '../../server/fixtures/uni-extra'
@@ -12,33 +12,6 @@ const RANKING = 'pages/lifeDevelop/RankingInstitutions/RankingInstitutions'
 const HITS = 500
 const PAGE = 20
 const PAGES_BEFORE = 10
-
-/**
- * Runs `start` in the page and resolves with its time and the time `done` (an expression over
- * `root`, the route's page element) held, plus one frame so it is on screen.
- */
-const timeUntil = (route: string, start: string, done: string) => `new Promise(function (resolve, reject) {
-  const root = document.querySelector(${JSON.stringify(pageOf(route))})
-  if (!root) return reject(new Error('no page ' + ${JSON.stringify(route)}))
-  let finished = false
-  const test = function () {
-    if (finished || !(${done})) return
-    finished = true
-    watcher.disconnect()
-    clearTimeout(timer)
-    requestAnimationFrame(function () { resolve([t0, performance.now()]) })
-  }
-  const watcher = new MutationObserver(test)
-  watcher.observe(root, { childList: true, subtree: true, characterData: true })
-  const timer = setTimeout(function () {
-    finished = true
-    watcher.disconnect()
-    reject(new Error('nothing drawn on ' + ${JSON.stringify(route)}))
-  }, 30000)
-  const t0 = performance.now()
-  ;${start}
-  test()
-})`
 
 function hitsReply(): string {
   const names = UNIVERSITIES.map((u) => u.name)
@@ -67,7 +40,7 @@ async function keywordSearch(page: Page, base: string, from: 'keystroke' | 'repl
       el.dispatchEvent(new Event('input', { bubbles: true }))
     })()`
     const drawn = `root.querySelectorAll('.kw-item').length === ${HITS}`
-    const [t0, t1] = (await page.evaluate(timeUntil(SEARCH, type, drawn))) as [number, number]
+    const [t0, t1] = (await page.evaluate(actUntil(SEARCH, type, drawn))) as [number, number]
     if (from === 'keystroke') return t1 - t0
     const replied = (await page.evaluate(`performance.getEntriesByType('resource')
       .filter(function (e) { return e.name.indexOf('/mgr/uni/search?') >= 0 }).at(-1).responseEnd`)) as number
@@ -107,7 +80,7 @@ async function rankingsPage(page: Page, base: string): Promise<number> {
       box.scrollTo(0, box.scrollHeight)
     })()`
     const drawn = `root.querySelectorAll('[data-test="row"]').length === ${(PAGES_BEFORE + 1) * PAGE}`
-    const [t0, t1] = (await page.evaluate(timeUntil(RANKING, reach, drawn))) as [number, number]
+    const [t0, t1] = (await page.evaluate(actUntil(RANKING, reach, drawn))) as [number, number]
     return t1 - t0
   } finally {
     await page.unroute(pattern)
