@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { signedInBackend } from '../../tests/route-test'
+import { signedInBackend } from '../../tests/backend'
 import type { CampusPoint, CollegeHit, CollegeRankEntry, RankType } from '../../src/lib/api/uni-extra'
 import type { MajorHit } from '../../src/lib/api/major'
 import type { Paged } from '../../src/lib/api/types'
 import { UNIVERSITIES } from '../fixtures/uni'
 import { OCCUPATIONS } from '../fixtures/occupation'
 
-const api = signedInBackend()
+const backend = signedInBackend()
+const api = <T = Record<string, unknown>>(path: string, body?: unknown) => backend.api<T>(path, body)
 
 const page = (rankType: unknown, pageIndex: number) =>
   api<Paged<CollegeRankEntry>>('/mgr/uni/rankList', { rankType, pageIndex, pageSize: 20 }).then((r) => r.data)
