@@ -19,6 +19,7 @@ import { clean as selectSubject } from './select-subject'
 import { clean as soul } from './soul'
 import { clean as stu } from './stu'
 import { clean as uni } from './uni'
+import { clean as uniExtra } from './uni-extra'
 import { clean as user } from './user'
 import { clean as video } from './video'
 import { clean as volunteer } from './volunteer'
@@ -40,6 +41,7 @@ export const CLEANERS = {
   ...soul,
   ...stu,
   ...uni,
+  ...uniExtra,
   ...user,
   ...video,
   ...volunteer,
