@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
+import type { SentFeedback } from '../server/routes/feedback'
 import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
 
 const TAB = 'pages/Mine/Mine'
@@ -91,6 +92,33 @@ describe('user centre', () => {
     expect(new URL(src!).pathname).toBe('/content/stub/chat/msgrd')
     expect(Object.fromEntries(new URL(src!).searchParams)).toMatchObject({ v: '3', menu: 'yes' })
     await app.screenshot('mine-chat')
+    await page.goBack()
+  })
+
+  it('sends feedback of a chosen kind with a screenshot of the problem', async () => {
+    const { page } = app
+    await tab().locator('[data-test="entry"]', { hasText: '意见反馈' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/Mine/feedBack/feedBack')
+    await top().locator('[data-test="kind"]', { hasText: '内容纠错' }).click()
+    const text = '练习记录里的一道语文题答案和解析对不上，请核对一下'
+    await top().locator('[data-test="content"] textarea').fill(text)
+    // what the user saw: a screenshot of the screen
+    const shot = await page.screenshot()
+    const chooser = page.waitForEvent('filechooser')
+    await top().locator('[data-test="add"]').click()
+    await (await chooser).setFiles({ name: 'screenshot.png', mimeType: 'image/png', buffer: shot })
+    const picture = top().locator('[data-test="picture"] img')
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const address = await picture.getAttribute('src')
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/content\/upload\/\w+\.png$/)
+    await app.screenshot('mine-feedback')
+    await top().locator('[data-test="submit"]').click()
+    await expect.poll(() => toast(app)).toBe('提交成功')
+    const state = app.backend.backend.state
+    const sent: SentFeedback[] = state.userState(state.users.findUser('student')!.id).feedback ?? []
+    expect(sent.map(({ typeId, content, imgUrls }) => ({ typeId, content, imgUrls }))).toEqual([
+      { typeId: 2, content: text, imgUrls: [address] },
+    ])
     await page.goBack()
   })
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
+import { fakeShell, NO_REPLY, ok, pictureFile, refused, type FakeShell } from '~tests/fake-shell'
 import { flushPromises, mountScreen } from '~tests/mount'
 import FeedBack from './feedBack.vue'
+import { BUSY_TEXT, UPLOAD_PATH } from '@/lib/picture-upload'
 import { SHORT_TEXT, contentLength } from './feedback'
 
 const P = { types: '/mgr/feedbackTypes', send: '/mgr/feedback' } as const
@@ -18,12 +19,17 @@ async function open(setup: (fake: FakeShell) => void = () => undefined) {
   const w = await mountScreen(FeedBack)
   const kinds = () => w.findAll('[data-test="kind"]')
   const chosen = () => kinds().flatMap((k) => (k.classes('is-active') ? [k.text()] : []))
+  const pictures = () => w.findAll('[data-test="picture"] img').map((i) => i.attributes('src'))
+  const add = async () => {
+    await w.find('[data-test="add"]').trigger('click')
+    await flushPromises()
+  }
   const write = (text: string) => w.find('[data-test="content"] textarea').setValue(text)
   const submit = async () => {
     await w.find('[data-test="submit"]').trigger('click')
     await flushPromises()
   }
-  return { fake, w, kinds, chosen, write, submit }
+  return { fake, w, kinds, chosen, write, submit, pictures, add }
 }
 
 describe('feedback kinds', () => {
@@ -103,5 +109,76 @@ describe('submitting', () => {
     await write('好'.repeat(199) + '𠀀二')
     expect(w.vm.content).toBe('好'.repeat(199) + '𠀀')
     expect((w.find('[data-test="content"] textarea').element as HTMLTextAreaElement).value).toBe(w.vm.content)
+  })
+})
+
+describe('pictures', () => {
+  /** The upload stores picture n at //pics.test/upload/n.png, n counting from 1. */
+  const storing = (f: FakeShell) => {
+    let n = 0
+    f.reply(UPLOAD_PATH, () => ok(`//pics.test/upload/${++n}.png`))
+  }
+  const url = (n: number) => `http://pics.test/upload/${n}.png`
+
+  it('up to five are added from the album and go with the text; a sixth is refused without a chooser', async () => {
+    const { fake, add, pictures, write, submit } = await open(storing)
+    for (let i = 0; i < 6; i++) fake.choose(pictureFile(`p${i}.png`))
+    for (let i = 0; i < 5; i++) await add()
+    expect(pictures()).toEqual([1, 2, 3, 4, 5].map(url))
+    expect(fake.chooserOpened).toEqual(Array(5).fill({ sourceType: ['album'] }))
+    await add()
+    expect(fake.lastToast()).toEqual({ title: '最多上传五张', icon: 'none' })
+    expect(fake.chooserOpened).toHaveLength(5)
+    await write(TEXT)
+    await submit()
+    expect(fake.sent(P.send)[0].body).toEqual({ typeId: 1, content: TEXT, imgUrls: [1, 2, 3, 4, 5].map(url) })
+  })
+
+  it('a cross removes only its picture, sends nothing, and frees a place; the preview shows those left', async () => {
+    const { fake, w, add, pictures } = await open(storing)
+    fake.choose(pictureFile(), pictureFile(), pictureFile(), pictureFile(), pictureFile(), pictureFile())
+    for (let i = 0; i < 5; i++) await add()
+    const sent = fake.requests.length
+    await w.findAll('[data-test="remove"]')[1].trigger('click')
+    expect(pictures()).toEqual([1, 3, 4, 5].map(url))
+    expect(fake.previews).toEqual([])
+    expect(fake.requests).toHaveLength(sent)
+    await w.findAll('[data-test="picture"]')[2].trigger('click')
+    expect(fake.previews).toEqual([{ urls: [1, 3, 4, 5].map(url), current: 2 }])
+    await add()
+    expect(pictures()).toEqual([1, 3, 4, 5, 6].map(url))
+  })
+
+  it('while a picture is on its way, the add tile and the submit button say so and do nothing else', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const { fake, add, pictures, write, submit } = await open((f) =>
+      f.reply(UPLOAD_PATH, () => new Promise((r) => (answer = r)) as never),
+    )
+    await write(TEXT)
+    fake.choose(pictureFile(), pictureFile())
+    await add()
+    await add()
+    await submit()
+    expect(fake.toasts).toEqual([
+      { title: BUSY_TEXT, icon: 'none' },
+      { title: BUSY_TEXT, icon: 'none' },
+    ])
+    expect(fake.chooserOpened).toHaveLength(1)
+    expect(fake.sent(P.send)).toEqual([])
+    answer(ok('//pics.test/upload/late.png'))
+    await flushPromises()
+    await submit()
+    expect(pictures()).toEqual(['http://pics.test/upload/late.png'])
+    expect(fake.sent(P.send)[0].body).toMatchObject({ imgUrls: ['http://pics.test/upload/late.png'] })
+  })
+
+  it('a refused upload shows its msg and keeps the pictures shown', async () => {
+    const { fake, add, pictures } = await open(storing)
+    fake.choose(pictureFile(), pictureFile())
+    await add()
+    fake.reply(UPLOAD_PATH, refused('图片过大'))
+    await add()
+    expect(pictures()).toEqual([url(1)])
+    expect(fake.lastToast()).toEqual({ title: '图片过大', icon: 'none', position: 'top' })
   })
 })
