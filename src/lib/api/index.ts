@@ -11,6 +11,7 @@ import { clean as exam } from './exam'
 import { clean as fm } from './fm'
 import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
+import { clean as homework } from './homework'
 import { clean as login } from './login'
 import { clean as major } from './major'
 import { clean as occupation } from './occupation'
@@ -32,6 +33,7 @@ export const CLEANERS = {
   ...fm,
   ...gaokao,
   ...home,
+  ...homework,
   ...login,
   ...major,
   ...occupation,
