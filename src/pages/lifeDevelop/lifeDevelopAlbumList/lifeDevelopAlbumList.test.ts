@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell, type ReplyFor } from '~tests/fake-shell'
-import { flushPromises, mountScreen } from '~tests/mount'
+import { flushPromises, mountScreen, scrollToEnd } from '~tests/mount'
 import { reportingPager } from '~tests/pager'
 import type { LessonCategory } from '@/lib/api/video'
 import AlbumList from './lifeDevelopAlbumList.vue'
@@ -73,7 +73,7 @@ async function open(options: { categories?: ReplyFor<typeof CATEGORY>; albums?: 
       w.findAll(`[data-test="${hook}"]`).flatMap((e) => (e.classes('is-active') ? [e.text()] : [])),
     types: () => w.findAll('[data-test="type"]').map((e) => e.text()),
     async bottom() {
-      await w.find('[data-test="page"]').trigger('scroll')
+      await scrollToEnd(w.find('[data-test="page"]'))
       await flushPromises()
     },
     async category(i: number) {
