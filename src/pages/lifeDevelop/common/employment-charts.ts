@@ -5,6 +5,7 @@
  */
 import type { ChartOption } from '@/kit/chart/EChart.vue'
 import type { EmploymentRows } from '@/lib/api/major'
+import { PIE_COLOURS } from '@/kit/chart/colours'
 
 export interface EmploymentKeys {
   /** list of salary points, each with `monthlySalary` and the axis label field */
@@ -110,19 +111,6 @@ export function salaryLine(labels: string[], points: Array<number | null>): Char
     ],
   }
 }
-
-export const PIE_COLOURS = [
-  '#FF9F7F',
-  '#9FE6B8',
-  '#32C5E9',
-  '#FEC20A',
-  '#412F2E',
-  '#0099FF',
-  '#FF0000',
-  '#C759FF',
-  '#19A033',
-  '#0C0C59',
-]
 
 export function industryPie(names: string[], items: PieItem[]): ChartOption {
   return {

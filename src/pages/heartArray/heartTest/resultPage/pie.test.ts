@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PIE_COLOURS, resultPie } from './pie'
+import { PIE_COLOURS } from '@/kit/chart/colours'
+import { resultPie } from './pie'
 
 describe('result pie', () => {
   it('one slice per result, in order, with the legend under it and the result as title', () => {

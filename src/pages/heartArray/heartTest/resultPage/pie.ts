@@ -1,17 +1,5 @@
 import type { ChartOption } from '@/kit/chart/EChart.vue'
-
-export const PIE_COLOURS = [
-  '#FF9F7F',
-  '#9FE6B8',
-  '#32C5E9',
-  '#FEC20A',
-  '#412F2E',
-  '#0099FF',
-  '#FF0000',
-  '#C759FF',
-  '#19A033',
-  '#0C0C59',
-]
+import { PIE_COLOURS } from '@/kit/chart/colours'
 
 export interface Statistic {
   resultTitle: string
