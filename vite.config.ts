@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/rpx.ts'
 import { buildSettings } from './build/settings.ts'
 import { localFonts } from './build/local-fonts.ts'
+import { compressOutput } from './build/compress.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const { version } = JSON.parse(readFileSync(here('./package.json'), 'utf8')) as { version: string }
@@ -21,6 +22,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver(), kitResolver], dts: false, dirs: [] }),
     buildSettings({ version, sampleKeyFile: here('./server/fixtures/update-public-key.txt') }),
+    compressOutput(),
   ],
   resolve: {
     alias: { '@': here('./src') },
