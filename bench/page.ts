@@ -1,5 +1,6 @@
 // What bench cases share: opening a screen as a user would, and timing a tap in the page.
 import type { Page } from 'playwright-core'
+import type { Measures } from './case'
 import { envelope } from './replies'
 
 /** The page element of a route. */
@@ -30,7 +31,14 @@ export async function openViaBanner(page: Page, base: string, target: string) {
  * expression over `root`, the page element) holds, plus one frame so it is on screen.
  * A plain string: bundler helpers don't exist inside the page.
  */
-export const tapUntil = (route: string, button: string, done: string) => `new Promise(function (resolve, reject) {
+export const tapUntil = (route: string, button: string, done: string) =>
+  tapScript(route, button, done, 'performance.now() - t0')
+
+/** As tapUntil, resolving with [tap time, drawn time] on the page's clock. */
+export const tapUntilAt = (route: string, button: string, done: string) =>
+  tapScript(route, button, done, '[t0, performance.now()]')
+
+const tapScript = (route: string, button: string, done: string, result: string) => `new Promise(function (resolve, reject) {
   const root = document.querySelector(${JSON.stringify(pageOf(route))})
   const el = root && root.querySelector(${JSON.stringify(button)})
   if (!el) return reject(new Error('no ' + ${JSON.stringify(button)} + ' on ' + ${JSON.stringify(route)}))
@@ -40,7 +48,7 @@ export const tapUntil = (route: string, button: string, done: string) => `new Pr
     finished = true
     watcher.disconnect()
     clearTimeout(timer)
-    requestAnimationFrame(function () { resolve(performance.now() - t0) })
+    requestAnimationFrame(function () { resolve(${result}) })
   }
   const tick = function () { test(); if (!finished) requestAnimationFrame(tick) }
   const watcher = new MutationObserver(test)
@@ -72,4 +80,52 @@ export function rendererLoaded(page: Page): Promise<unknown> {
     const hit = performance.getEntriesByType('resource').find(function (e) { return /\\/renderer-[^/]*\\.js$/.test(e.name) })
     return hit ? import(hit.name).then(function () { return true }) : false
   })()`)
+}
+
+/** Page-side: every long task is kept (the runner installs the observer before any script runs). */
+export const LONG_TASKS = `(function () {
+  window.__ccLongTasks = []
+  try {
+    new PerformanceObserver(function (list) {
+      for (const e of list.getEntries()) window.__ccLongTasks.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
+  } catch (e) {}
+})()`
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Replies to `path` with `body`, taps `button` on the route's page and waits until `done` holds.
+ * Resolves with tap → drawn (`ms`), the reply's arrival → drawn (`fromReply`) and the longest
+ * task that began after the drawn frame while the page settled (`longestTaskAfter`, 0 for none).
+ */
+export async function timedFromReply(
+  page: Page,
+  route: string,
+  path: string,
+  body: string,
+  button: string,
+  done: string,
+): Promise<Measures> {
+  const pattern = `**/api${path}`
+  await page.route(pattern, (r) => r.fulfill({ contentType: 'application/json', body }))
+  let t0: number, t1: number
+  try {
+    ;[t0, t1] = (await page.evaluate(tapUntilAt(route, button, done))) as [number, number]
+  } finally {
+    await page.unroute(pattern)
+  }
+  await sleep(1500)
+  const seen = (await page.evaluate(
+    `(function () {
+      const hits = performance.getEntriesByType('resource').filter(function (e) { return e.name.indexOf(${JSON.stringify('/api' + path)}) >= 0 })
+      const end = hits.length ? hits[hits.length - 1].responseEnd : 0
+      let longest = 0
+      for (const t of window.__ccLongTasks || []) if (t[0] >= ${t1!} && t[1] > longest) longest = t[1]
+      return [end, longest]
+    })()`,
+  )) as [number, number]
+  const [replyEnd, longest] = seen
+  if (!replyEnd || replyEnd < t0!) throw new Error(`no timed reply of ${path}`)
+  return { ms: t1! - t0!, fromReply: t1! - replyEnd, longestTaskAfter: longest }
 }

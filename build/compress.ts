@@ -1,13 +1,10 @@
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
+import { readdir, readFile, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 /** Text kinds worth compressing; pictures and fonts in binary formats are compressed already. */
 export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.map', '.wasm'])
-
-// Below this the encoded copy saves less than a header costs.
-const MIN_BYTES = 512
 
 async function filesUnder(dir: string): Promise<string[]> {
   const out: string[] = []
@@ -27,7 +24,6 @@ export async function precompress(dir: string): Promise<number> {
   let written = 0
   for (const file of await filesUnder(dir)) {
     if (!COMPRESSIBLE.has(extname(file).toLowerCase())) continue
-    if ((await stat(file)).size < MIN_BYTES) continue
     const raw = await readFile(file)
     const br = brotliCompressSync(raw, {
       params: {
