@@ -1,6 +1,6 @@
 // Admission queries: from the query tap to the drawn result of a 1000-row reply.
 import type { Page } from 'playwright-core'
-import type { BenchCase } from '../case'
+import type { BenchCase, Measures } from '../case'
 import { openViaBanner, pageOf, rendererLoaded, timedFromReply } from '../page'
 import { collegeReply, envelope, FIRST_ROW_MARK, majorReply, placeReply } from '../replies'
 
@@ -27,7 +27,7 @@ const FIRST_SCREEN = `(function () {
 })()`
 
 /** Score positioning: a score typed in the filter, "确定" until the result and its chart are drawn. */
-async function scorePlacement(page: Page, base: string): Promise<number> {
+async function scorePlacement(page: Page, base: string): Promise<Measures> {
   await openViaBanner(page, base, `/${PLACE}?id=1`)
   const root = page.locator(pageOf(PLACE))
   await root.locator('.refilter').click()

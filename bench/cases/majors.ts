@@ -1,6 +1,6 @@
 // Majors: a class of 1000 majors in the catalogue, and the major detail's three employment charts.
 import type { Page } from 'playwright-core'
-import type { BenchCase } from '../case'
+import type { BenchCase, Measures } from '../case'
 import { openViaBanner, pageOf, rendererLoaded, tapUntil, timedFromReply } from '../page'
 import { envelope } from '../replies'
 import { MAJORS } from '../../server/fixtures/major'
@@ -96,7 +96,7 @@ const CHARTS_DRAWN = `['radiusImgJob', 'lineImgJob', 'zhuZImgJob'].every(functio
 })`
 
 /** The employment tab tapped, with its reply, until the three charts are drawn. */
-async function employmentCharts(page: Page, base: string): Promise<number> {
+async function employmentCharts(page: Page, base: string): Promise<Measures> {
   const id = MAJORS.find((m) => m.majorName === '计算机科学与技术')!.id
   await openViaBanner(page, base, `/${DETAIL}?id=${id}`)
   await page.locator(pageOf(DETAIL)).locator('[data-test="salary"]', { hasText: /\d/ }).waitFor()
