@@ -8,9 +8,13 @@ import { rpx } from './build/rpx.ts'
 import { buildSettings } from './build/settings.ts'
 import { localFonts } from './build/local-fonts.ts'
 import { compressOutput } from './build/compress.ts'
+import { preloadWithEntry } from './build/preload.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const { version } = JSON.parse(readFileSync(here('./package.json'), 'utf8')) as { version: string }
+
+/** Loaded with index.html: the app's start and the entry page (`entryPage` of src/app.config.ts). */
+export const PRELOADED = ['src/main.ts', 'src/pages/index/index.vue']
 
 // The kit's own components, used by tag like Vant's.
 const kitResolver = (name: string) => (name === 'AppPopup' ? { name: 'default', from: '@/kit/AppPopup.vue' } : undefined)
@@ -22,6 +26,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver(), kitResolver], dts: false, dirs: [] }),
     buildSettings({ version, sampleKeyFile: here('./server/fixtures/update-public-key.txt') }),
+    preloadWithEntry(PRELOADED),
     compressOutput(),
   ],
   resolve: {

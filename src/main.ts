@@ -5,11 +5,13 @@ import './kit/popup.css'
 import App from './App.vue'
 import { appConfig, screens } from './app.config'
 import { startShell } from './shell'
+import { preloadWhenIdle } from './shell/lazy'
+import { ModalLayer } from './shell/modal-layer'
 import mainClient from './lib/request'
 import until from './lib/until'
 import music from './until/until'
 import store from './store'
-import { registerGlobalComponents } from './components/global'
+import { lazyGlobals, registerGlobalComponents } from './components/global'
 
 // Screens call through the kit (`src/lib/call.ts`), which never rejects. This
 // only keeps a stray "request:fail" rejection of code outside it off the console.
@@ -25,4 +27,4 @@ void startShell(App, appConfig, screens, (app) => {
   app.config.globalProperties.$dayjs = dayjs
   app.config.globalProperties.$store = store
   registerGlobalComponents(app)
-})
+}).then(() => preloadWhenIdle([...Object.values(lazyGlobals), ModalLayer]))

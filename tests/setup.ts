@@ -1,9 +1,14 @@
 import { afterEach, beforeEach } from 'vitest'
 import { configure, feedbackState, pageState } from '@/shell'
 import { appConfig, screens } from '@/app.config'
+import { preloadGlobalComponents } from '@/components/global'
+import { ModalLayer } from '@/shell/modal-layer'
 
 // Server tests run in node, without a page.
 const inPage = typeof window !== 'undefined'
+
+// Components the app loads in idle time render at once in tests, as in an app that has been running.
+if (inPage) await Promise.all([preloadGlobalComponents(), ModalLayer.preload()])
 
 beforeEach(() => {
   configure(appConfig, screens)
