@@ -33,13 +33,21 @@ function shape(el: Element): Shape {
   const attrs: Record<string, string> = {}
   for (const a of el.attributes) {
     if (a.name === 'style') continue
-    attrs[a.name] = a.name === 'class' ? a.value.split(/\s+/).sort().join(' ') : a.name === 'src' ? (icons[a.value] ?? a.value) : a.value
+    attrs[a.name] =
+      a.name === 'class'
+        ? a.value.split(/\s+/).sort().join(' ')
+        : a.name === 'src'
+          ? (icons[a.value] ?? a.value)
+          : a.value
   }
   return {
     tag: el.tagName.toLowerCase(),
     attrs,
     style: probe.style.cssText,
-    text: [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent!.trim()).join(''),
+    text: [...el.childNodes]
+      .filter((n) => n.nodeType === 3)
+      .map((n) => n.textContent!.trim())
+      .join(''),
     children: [...el.children].map(shape),
   }
 }
@@ -78,9 +86,13 @@ describe('the frame index.html paints before the app starts', () => {
   })
 
   it('runs no inline script and preloads the entry page', () => {
-    expect([...page.querySelectorAll('script')].map((s) => [s.getAttribute('type'), s.getAttribute('src'), s.textContent])).toEqual([
-      ['module', '/src/boot.ts', ''],
-    ])
+    expect(
+      [...page.querySelectorAll('script')].map((s) => [
+        s.getAttribute('type'),
+        s.getAttribute('src'),
+        s.textContent,
+      ]),
+    ).toEqual([['module', '/src/boot.ts', '']])
     expect(PRELOADED).toContain(`src/${entryRoute}.vue`)
   })
 })
