@@ -99,6 +99,17 @@ describe('precompressed static files', () => {
     expect(head.headers['content-length']).toBe(String(get.body.length))
   })
 
+  it('sends a file rewritten after its copies were made as it is now, never a stale copy', async () => {
+    const file = join(dir, 'assets', 'edited-abc123.js')
+    await writeFile(file, SCRIPT)
+    await precompress(dir)
+    await new Promise((r) => setTimeout(r, 20))
+    await writeFile(file, SCRIPT.replace('第0行', '改过'))
+    const res = await raw(s.url + '/assets/edited-abc123.js', { 'accept-encoding': 'br, gzip' })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body.toString()).toContain('改过')
+  })
+
   it('keeps a missing asset a 404 whatever the encoding', async () => {
     expect((await raw(s.url + '/assets/missing.js', { 'accept-encoding': 'br' })).status).toBe(404)
   })

@@ -33,10 +33,10 @@ const ENCODINGS = [
 // The build gives every file under /assets/ a name that changes with its content.
 const HASHED = '/assets/'
 
-async function sizeOf(path: string): Promise<number | null> {
+async function fileStat(path: string): Promise<{ size: number; mtimeMs: number } | null> {
   try {
     const s = await stat(path)
-    return s.isFile() ? s.size : null
+    return s.isFile() ? s : null
   } catch {
     return null
   }
@@ -71,16 +71,18 @@ async function pickCopy(
   file: string,
   acceptEncoding: string | string[] | undefined,
 ): Promise<{ path: string; size: number; encoding: string | null; varies: boolean } | null> {
+  const original = await fileStat(file)
+  if (!original) return null
   const accepted = acceptedEncodings(acceptEncoding)
   let varies = false
   for (const e of ENCODINGS) {
-    const size = await sizeOf(file + e.suffix)
-    if (size === null) continue
+    const copy = await fileStat(file + e.suffix)
+    // a copy older than its file was made from an earlier version of it
+    if (!copy || copy.mtimeMs < original.mtimeMs) continue
     varies = true
-    if (accepts(accepted, e.name)) return { path: file + e.suffix, size, encoding: e.name, varies }
+    if (accepts(accepted, e.name)) return { path: file + e.suffix, size: copy.size, encoding: e.name, varies }
   }
-  const size = await sizeOf(file)
-  return size === null ? null : { path: file, size, encoding: null, varies }
+  return { path: file, size: original.size, encoding: null, varies }
 }
 
 async function send(req: IncomingMessage, res: ServerResponse, file: string, cache: string): Promise<boolean> {
@@ -121,7 +123,7 @@ export async function serveStatic(
   const base = resolve(root)
   const file = resolve(join(base, pathname))
   if (file !== base && !file.startsWith(base + sep)) return false
-  if (file !== base && (await sizeOf(file)) !== null) {
+  if (file !== base && (await fileStat(file)) !== null) {
     return send(req, res, file, pathname.startsWith(HASHED) ? 'public, max-age=31536000, immutable' : 'no-cache')
   }
   const wantsPage = extname(pathname) === '' || (req.headers.accept ?? '').includes('text/html')
