@@ -41,7 +41,10 @@ describe('the back key and pop-ups', () => {
     await page.locator('.counter').click()
     const drawer = page.locator('.volunteers-popup')
     await drawer.getByText('我的意向志愿表').waitFor()
-    await drawer.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+    // the slide begins a frame after the drawer is inserted; wait for its end, not for animations under way
+    await page.waitForFunction(
+      () => !document.querySelector('.volunteers-popup')?.className.includes('-enter-active'),
+    )
     // the full-screen panel's top edge is its own white, not the dark overlay below it
     // (polled: on a loaded machine the compositor may lag the finished animation by a frame)
     await expect.poll(() => topEdge(page), { timeout: 5000 }).toEqual([255, 255, 255])

@@ -30,6 +30,14 @@ describe('application hub', () => {
     expect(await visibleRoute(page)).toBe('pages/volunteerSearch/checkPoints/checkPoints')
     await app.screenshot('check-points-empty')
 
+    // the back key closes the open filter first and gives the title back
+    await top(app).locator('.refilter').click()
+    await expect.poll(() => page.locator('.cc-navbar-title:visible').first().innerText()).toBe('筛选')
+    await page.goBack()
+    await top(app).locator('.filter').waitFor({ state: 'hidden' })
+    expect(await visibleRoute(page)).toBe('pages/volunteerSearch/checkPoints/checkPoints')
+    expect(await page.locator('.cc-navbar-title:visible').first().innerText()).toBe('分数定位查询')
+
     await top(app).locator('.refilter').click()
     await top(app).locator('.chip', { hasText: '物理类' }).click()
     await top(app).locator('.value-input').fill('600')
@@ -45,7 +53,7 @@ describe('application hub', () => {
     await page.waitForTimeout(600) // let the bar animation settle for the picture
     await app.screenshot('check-points-result')
 
-    await top(app).locator('.tab', { hasText: '按位次查分数' }).click()
+    await top(app).getByRole('tab', { name: '按位次查分数' }).click()
     await top(app).locator('.empty-btn').click()
     await top(app).locator('.value-input').fill('30000')
     await top(app).locator('.confirm').click()
@@ -70,22 +78,22 @@ describe('application hub', () => {
 
     await page.goBack()
     await top(app).locator('.entry', { hasText: '历年数据汇总' }).click()
-    await top(app).locator('.doc').first().waitFor()
+    await top(app).locator('[data-test="doc"]').first().waitFor()
     await app.screenshot('yearly-summaries')
 
     await page.goBack()
     await top(app).locator('.entry', { hasText: '考生参考视频' }).click()
-    await top(app).locator('.card').first().waitFor()
+    await top(app).locator('[data-test="card"]').first().waitFor()
     await app.screenshot('lesson-albums')
     // scrolling to the bottom of the list brings page 2
     await top(app)
       .locator('.page')
       .first()
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await top(app).locator('.card').nth(20).waitFor()
-    await top(app).locator('.tab', { hasText: '院校巡礼' }).click()
-    await top(app).locator('.card', { hasText: '武汉大学' }).first().waitFor()
-    expect(await top(app).locator('.card').count()).toBe(12)
+    await top(app).locator('[data-test="card"]').nth(20).waitFor()
+    await top(app).locator('[data-test="tab"]', { hasText: '院校巡礼' }).click()
+    await top(app).locator('[data-test="card"]', { hasText: '武汉大学' }).first().waitFor()
+    expect(await top(app).locator('[data-test="card"]').count()).toBe(12)
     expect(newErrors()).toEqual([])
   })
 })

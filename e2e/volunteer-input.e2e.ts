@@ -4,6 +4,13 @@ import { openApp, visibleRoute, type AppSession } from './harness'
 const ROUTE = 'pages/volunteerSearch/volunteerInput/volunteerInput'
 
 let app: AppSession
+
+/** A tap at the element's centre (moved by dx, dy) lands on the element itself, not on what covers it. */
+function hitsItself(el: Element, [dx, dy]: number[]): boolean {
+  const r = el.getBoundingClientRect()
+  const hit = document.elementFromPoint(r.left + r.width / 2 + dx, r.top + r.height / 2 + dy)
+  return hit !== null && (hit === el || el.contains(hit))
+}
 afterEach(async () => {
   await app?.close()
 })
@@ -40,6 +47,14 @@ describe('application filling', () => {
     await expect.poll(() => bar.textContent()).toContain('12000')
     await page.locator('.plan-row').first().waitFor()
     await app.screenshot('volunteer-input-plan')
+
+    // at the end of the list the floating counter leaves the last row's button free
+    await page.mouse.wheel(0, 20000)
+    const lastButton = page.locator('.plan > .plan-row').last().locator('.row-btn')
+    await expect.poll(() => lastButton.evaluate(hitsItself, [0, 0])).toBe(true)
+    await page.mouse.wheel(0, -20000)
+    // the small "数据说明" link takes taps a little beside it
+    await expect.poll(() => page.locator('.plan-explain').evaluate(hitsItself, [0, 20])).toBe(true)
 
     // filter: region 浙江 only
     await page.locator('.filter-row').first().click()
@@ -112,7 +127,7 @@ describe('application filling', () => {
     await page.locator('.x-popup .info-close').click()
     await page.locator('.x-popup').waitFor({ state: 'hidden' })
 
-    await page.locator('.tab', { hasText: '查询院校' }).click()
+    await page.getByRole('tab', { name: '查询院校' }).click()
     expect(await page.locator('.plan').count()).toBe(0)
     await page.getByPlaceholder('请输入院校名称').fill('浙江')
     await page.locator('.combo-item', { hasText: '浙江大学' }).click()
@@ -123,7 +138,7 @@ describe('application filling', () => {
     // an emptied college box no longer narrows the other tabs
     await page.getByPlaceholder('请输入院校名称').fill('')
 
-    await page.locator('.tab', { hasText: '查询专业' }).click()
+    await page.getByRole('tab', { name: '查询专业' }).click()
     expect(await page.locator('.plan').count()).toBe(0)
     await page.getByPlaceholder('请输入专业名称').fill('软件')
     await page.locator('.combo-item', { hasText: '软件工程' }).click()

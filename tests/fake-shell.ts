@@ -38,7 +38,8 @@ type NoExtra<D, R> = unknown extends R
         ? { [P in keyof D]: P extends keyof R ? NoExtra<D[P], R[P]> : never }
         : D
       : D
-type Exact<A, K extends FakePath> = A extends OkEnvelope<infer D> ? { data: NoExtra<D, ResOf<PathsOf<K>>> } : unknown
+type Exact<A, K extends FakePath> =
+  A extends OkEnvelope<infer D> ? { data: NoExtra<D, ResOf<PathsOf<K>>> } : unknown
 
 /** What `reply` takes for a path. */
 export type ReplyFor<K extends FakePath> = Reply<FixtureData<K>> | typeof NO_REPLY
@@ -51,12 +52,19 @@ export type Reply<T = unknown> =
 
 export interface SentRequest {
   path: string
+  /** The path's query, as sent (`paperId=p%201`); empty when none. */
+  query: string
   body: Record<string, unknown>
   header: Record<string, string>
 }
 
 export const ok = <T>(data: T): OkEnvelope<T> => ({ status: true, code: 200, msg: '成功', data })
-export const refused = (msg = '操作失败', code = 500): RefusedEnvelope => ({ status: false, code, msg, data: null })
+export const refused = (msg = '操作失败', code = 500): RefusedEnvelope => ({
+  status: false,
+  code,
+  msg,
+  data: null,
+})
 /** Rejects like a request that found no server. */
 export const NO_REPLY = Symbol('no reply')
 
@@ -90,9 +98,12 @@ export function fakeShell() {
 
   vi.spyOn(shell, 'request').mockImplementation(async (req: RequestOptions) => {
     const base = req.url.startsWith(settings.apiBase) ? settings.apiBase : settings.examBase
-    const path = req.url.slice(base.length).split('?')[0]
-    const body = (typeof req.data === 'string' ? JSON.parse(req.data) : (req.data ?? {})) as Record<string, unknown>
-    requests.push({ path, body, header: req.header ?? {} })
+    const [path, query = ''] = req.url.slice(base.length).split('?')
+    const body = (typeof req.data === 'string' ? JSON.parse(req.data) : (req.data ?? {})) as Record<
+      string,
+      unknown
+    >
+    requests.push({ path, query, body, header: req.header ?? {} })
     const reply = replies.get(path)
     if (reply === NO_REPLY) throw { errMsg: 'request:fail network error' }
     if (reply === undefined) return { statusCode: 404, header: {}, data: refused('接口不存在', 404) }

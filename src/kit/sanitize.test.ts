@@ -13,6 +13,32 @@ describe('server HTML', () => {
     expect(sanitizeHtml(html)).toBe(out)
   })
 
+  it.each([
+    '<p>已知集合 A = {x | x &lt; 3}，则 A ∩ B =</p>',
+    '<div><p>A．<b>x</b>²<sup>2</sup>H<sub>2</sub>O</p></div><br/><br>',
+    'a > b &amp;&nbsp;&#8804;&#x2264;',
+    '<P>upper</P><SPAN>case</SPAN>',
+  ])('plain formatting %j is kept as it is', (html) => {
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it.each([
+    ['an attribute', '<p style="position:fixed">a</p>', '<p>a</p>'],
+    ['an event', '<b onclick="x()">a</b>', '<b>a</b>'],
+    ['a comment', '<p>a<!-- <script>x()</script> --></p>', '<p>a</p>'],
+    ['a script', '<p>a</p><script>x()</script>', '<p>a</p>'],
+    ['an unknown tag', '<p>a<svg><script>x()</script></svg></p>', '<p>a<svg></svg></p>'],
+    ['a lone ampersand form', '<p>&lt</p><img src=x onerror=x()>', '<p>&lt;</p><img src="x">'],
+    ['a tag split by a slash', '<p/onclick="x()">a</p>', '<p>a</p>'],
+    [
+      'a long text',
+      `<p>${'长'.repeat(5000)}</p><b onclick="x()">b</b>`,
+      `<p>${'长'.repeat(5000)}</p><b>b</b>`,
+    ],
+  ])('anything more (%s) is sanitised', (_, html, out) => {
+    expect(sanitizeHtml(html)).toBe(out)
+  })
+
   it('plain text drops the tags', () => {
     expect(plainText('<p>物理<b>+</b>化学</p>')).toBe('物理+化学')
   })

@@ -143,8 +143,15 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   if (tag === 'video' || tag === 'audio') node.setAttribute('controls', '')
 })
 
+// Text with plain formatting tags only (no attributes, comments or other markup) is already
+// what sanitising would leave; it skips the parser, which long lists of questions feel.
+const PLAIN_MARKUP =
+  /^(?:[^<&]|&(?:[a-z]{2,8}|#\d{1,7}|#x[\da-f]{1,6});|<\/?(?:p|div|span|b|i|u|em|strong|sup|sub|br)\s*\/?>)*$/i
+const PLAIN_MAX = 4096
+
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
+  if (html.length <= PLAIN_MAX && PLAIN_MARKUP.test(html)) return html
   return purify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed', 'dialog'],
     // classes would apply the app's own styles (its full-screen layers among them);

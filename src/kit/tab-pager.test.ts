@@ -6,14 +6,15 @@ import { centredScrollLeft, tabPagerMixin, type TabPagerRefs } from './tab-pager
 const REFS: TabPagerRefs = { pager: 'pager', row: 'row', tab: (i) => 'tab' + i }
 
 /** A tab row of 5 tabs, 100px wide each, in a row 250px wide; the pager only records its turns. */
-function screen() {
+function screen(rowKind: 'element' | 'component' = 'element') {
   const turns: number[] = []
+  const Row = defineComponent({ template: '<div><slot /></div>' })
   const Pager = defineComponent({
     methods: { swipeTo: (i: number) => void turns.push(i) },
     template: '<div />',
   })
   const Screen = defineComponent({
-    components: { Pager },
+    components: { Pager, Row },
     mixins: [tabPagerMixin],
     data: () => ({ shown: 0, selected: [] as number[] }),
     methods: {
@@ -28,16 +29,21 @@ function screen() {
         this.swipeTab(REFS, i, this.shown, this.choose)
       },
     },
-    template: `<div ref="row"><span v-for="i in 5" :id="'tab' + (i - 1)" :key="i" /></div><Pager ref="pager" />`,
+    template:
+      rowKind === 'element'
+        ? `<div ref="row"><span v-for="i in 5" :id="'tab' + (i - 1)" :key="i" /></div><Pager ref="pager" />`
+        : `<Row ref="row"><span v-for="i in 5" :id="'tab' + (i - 1)" :key="i" /></Row><Pager ref="pager" />`,
   })
   const wrapper = mount(Screen, { attachTo: document.body })
   const row = wrapper.find('div').element as HTMLElement
   vi.spyOn(row, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 250 } as DOMRect)
-  row.querySelectorAll('span').forEach((tab, i) =>
-    vi.spyOn(tab, 'getBoundingClientRect').mockImplementation(
-      () => ({ left: i * 100 - row.scrollLeft, width: 100 }) as DOMRect,
-    ),
-  )
+  row
+    .querySelectorAll('span')
+    .forEach((tab, i) =>
+      vi
+        .spyOn(tab, 'getBoundingClientRect')
+        .mockImplementation(() => ({ left: i * 100 - row.scrollLeft, width: 100 }) as DOMRect),
+    )
   return { vm: wrapper.vm, row, turns }
 }
 
@@ -50,15 +56,18 @@ describe('tabs kept in step with a pager', () => {
     expect(centredScrollLeft(row, left, width)).toBe(out)
   })
 
-  it('a tap selects the tab once, turns the pager, and the turn it causes selects nothing more', async () => {
-    const { vm, row, turns } = screen()
-    vm.tap(3)
-    expect(turns).toEqual([3])
-    vm.swiped(3) // the pager's change event for that turn
-    await flushPromises()
-    expect(vm.selected).toEqual([3])
-    expect(row.scrollLeft).toBe(225)
-  })
+  it.each(['element', 'component'] as const)(
+    'a tap selects the tab once, turns the pager, and the turn it causes selects nothing more (row: %s)',
+    async (kind) => {
+      const { vm, row, turns } = screen(kind)
+      vm.tap(3)
+      expect(turns).toEqual([3])
+      vm.swiped(3) // the pager's change event for that turn
+      await flushPromises()
+      expect(vm.selected).toEqual([3])
+      expect(row.scrollLeft).toBe(225)
+    },
+  )
 
   it('with "again", a tap on the tab shown selects it once more without turning the pager', () => {
     const { vm, turns } = screen()

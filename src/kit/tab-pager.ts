@@ -18,12 +18,12 @@
  * pager's change event for that turn finds the tab shown already. Either way
  * the tab is scrolled to the middle of its row.
  */
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, nextTick, type ComponentPublicInstance } from 'vue'
 
 export interface TabPagerRefs {
   /** ref of the `<van-swipe>` */
   pager: string
-  /** ref of the scrolling tab row */
+  /** ref of the scrolling tab row: the element, or a component whose root element it is */
   row: string
   /** element id of tab i inside the row */
   tab: (index: number) => string
@@ -71,7 +71,8 @@ export const tabPagerMixin = defineComponent({
     /** After the next render, scrolls the tab row so tab i sits in its middle. */
     revealTab(refs: TabPagerRefs, index: number): void {
       void nextTick(() => {
-        const row = this.$refs[refs.row] as HTMLElement | undefined
+        const ref = this.$refs[refs.row] as HTMLElement | ComponentPublicInstance | undefined
+        const row = ref instanceof Element ? ref : (ref?.$el as HTMLElement | undefined)
         const tab = row?.querySelector<HTMLElement>(`[id="${refs.tab(index)}"]`)
         if (!row || !tab) return
         // measured against the row itself, whatever the row's offset parent is

@@ -127,6 +127,12 @@ declare module '@/lib/api-paths' {
 
 const option = shape<ConditionOption>({ id: '', name: '' })
 
+/** A subject group's id is a number from 0; anything else (missing, text, not finite) is no group, −1. */
+function groupIdOf(raw: unknown): number {
+  const n = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw
+  return typeof n === 'number' && Number.isFinite(n) ? n : -1
+}
+
 const planEntry = shape<PlanEntry>({
   id: '',
   universityName: '',
@@ -143,10 +149,21 @@ const planEntry = shape<PlanEntry>({
 
 export const clean = {
   '/mgr/volunteer/common/examInfo': recordOf(
-    shape<StudentExamInfo>({ groupId: -1, provinceName: '', groupName: '', myPosition: '', selectiveType: '' }),
+    shape<StudentExamInfo>({
+      groupId: groupIdOf,
+      provinceName: '',
+      groupName: '',
+      myPosition: '',
+      selectiveType: '',
+    }),
   ),
   '/mgr/volunteer/checkIsExist': recordOf(
-    shape<GroupCheckResult>({ isExist: (raw) => raw === true, groupId: -1, groupName: '', myPosition: '' }),
+    shape<GroupCheckResult>({
+      isExist: (raw) => raw === true,
+      groupId: groupIdOf,
+      groupName: '',
+      myPosition: '',
+    }),
   ),
   '/mgr/volunteer/common/condition': recordOf(
     shape<FilterConditions>({
@@ -156,7 +173,9 @@ export const clean = {
       provinces: rowsOf(option),
       majorLevels: rowsOf(option),
       majorClasses: (raw) =>
-        list<unknown>(raw).map(rowsOf(shape<MajorClassNode>({ id: '', name: '', childList: rowsOf(option) }))),
+        list<unknown>(raw).map(
+          rowsOf(shape<MajorClassNode>({ id: '', name: '', childList: rowsOf(option) })),
+        ),
     }),
   ),
   '/mgr/volunteer/common/searchMajor': rowsOf(shape<MajorHit>({ majorName: '' })),

@@ -9,7 +9,7 @@ async function open() {
   const w = await mountScreen(Hub)
   const row = (group: string, name: string) =>
     w
-      .findAll('.group')
+      .findAll('[data-test="group"]')
       .find((g) => g.find('.group-name').text() === group)!
       .findAll('.entry')
       .find((e) => e.find('.entry-name').text() === name)!
@@ -46,7 +46,7 @@ describe('application hub', () => {
     // the last row of a group has no divider
     expect(
       w
-        .findAll('.group')[1]
+        .findAll('[data-test="group"]')[1]
         .findAll('.entry')
         .map((e) => e.classes('entry-last')),
     ).toEqual([false, true])

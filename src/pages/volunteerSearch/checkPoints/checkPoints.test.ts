@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
-import { callHook, shell } from '@/shell'
+import { shell } from '@/shell'
+import { pressBack } from '../press-back'
 import { rateText, typedNumber, placeChart } from './place'
 import CheckPoints from './checkPoints.vue'
 
@@ -22,6 +24,8 @@ vi.mock('@/kit/chart/renderer', () => ({
     },
   },
 }))
+
+enableAutoUnmount(afterEach)
 
 const YEARS = [
   { year: 2024, text: '2024年' },
@@ -201,6 +205,14 @@ describe('score positioning: queries', () => {
     expect(w.text().includes('还没有内容哦，请先')).toBe(hint)
   })
 
+  it('null score rows are left out of the chart', async () => {
+    const reply = { ...byScore(600).data, dataList: [null, ...rows([601, 600]), 5] }
+    const { vm, query } = await open({}, (f) => f.replyRaw('/mgr/gaokao/placeByScore', ok(reply)))
+    await query('600')
+    expect(vm.bottomDataScore).toEqual([20000, 20900])
+    expect(mark(vm.optionZ)).toEqual([{ name: '最大值', value: 'YOU', coord: [1, 901] }])
+  })
+
   it.each([
     ['a refusal', refused('查询失败')],
     ['no reply', NO_REPLY],
@@ -261,10 +273,10 @@ describe('score positioning: queries', () => {
   it('the back key closes an open pop-up and restores the title; otherwise it leaves', async () => {
     const { vm, title } = await open()
     vm.showWindow()
-    expect(callHook(vm as never, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    expect(await pressBack(vm as never)).toBe(true)
     expect(vm.show).toBe(false)
     expect(title).toHaveBeenLastCalledWith({ title: '分数定位查询' })
-    expect(callHook(vm as never, 'onBackPress', { from: 'backbutton' })).toBeFalsy()
+    expect(await pressBack(vm as never)).toBeFalsy()
   })
 
   it('"重置" clears the typed value, the track and the year', async () => {

@@ -79,11 +79,10 @@ export function placeChart(
  * stands: the index and count of the row `isYou` picks (none when no row does).
  */
 export function chartSeries(
-  dataList: unknown,
+  rows: ScoreRow[],
   label: (row: ScoreRow) => string | number,
   isYou: (row: ScoreRow) => boolean,
 ): { labels: Array<string | number>; points: ChartPoint[]; x: number | null; y: number } {
-  const rows: ScoreRow[] = Array.isArray(dataList) ? dataList : []
   let x: number | null = null
   let y = 0
   rows.forEach((row, i) => {

@@ -24,7 +24,9 @@ describe('batch lines', () => {
     )
     expect(fake.sent('/mgr/gaokao/score').map((r) => r.body)).toEqual([{}])
     expect(title).toHaveBeenCalledWith({ title: '湖北省历年批次线' })
-    expect(w.findAll('.row').map((r) => r.findAll('.cell').map((c) => c.text()))).toEqual([
+    expect(
+      w.findAll('[data-test="row"]').map((r) => r.findAll('[data-test="cell"]').map((c) => c.text())),
+    ).toEqual([
       ['2024年', '批次:本科批', '文科：432', '理科：437'],
       ['2020年', '批次:本科一批', '文科：531', '理科：521'],
     ])
@@ -33,7 +35,7 @@ describe('batch lines', () => {
 
   it('an empty list shows an empty screen under the reply title', async () => {
     const { w, title } = await open(ok({ title: '批次线', scores: [] }))
-    expect(w.findAll('.row')).toHaveLength(0)
+    expect(w.findAll('[data-test="row"]')).toHaveLength(0)
     expect(title).toHaveBeenCalledWith({ title: '批次线' })
   })
 
@@ -43,7 +45,7 @@ describe('batch lines', () => {
     ['a reply without data', ok(null)],
   ] as const)('%s keeps an empty list and the title', async (_n, reply) => {
     const { w, title } = await open(reply as never)
-    expect(w.findAll('.row')).toHaveLength(0)
+    expect(w.findAll('[data-test="row"]')).toHaveLength(0)
     expect(title).not.toHaveBeenCalled()
   })
 })

@@ -63,12 +63,14 @@ describe('yearly summaries', () => {
       ['pageIndex', 1],
       ['pageSize', 20],
     ])
-    expect(w.find('.year-on').text()).toBe('2024年')
-    expect(w.find('.model-on').text()).toBe('招生计划')
+    expect(w.find('[data-test="year"].is-active').text()).toBe('2024年')
+    expect(w.find('[data-test="model"].is-active').text()).toBe('招生计划')
     expect(vm.loading).toBe(false)
-    expect(w.find('.doc').text()).toMatch(/2024年本科批投档线1[\s\S]*来源：湖北省教育考试院[\s\S]*321次/)
+    expect(w.find('[data-test="doc"]').text()).toMatch(
+      /2024年本科批投档线1[\s\S]*来源：湖北省教育考试院[\s\S]*321次/,
+    )
     expect(w.find('.doc-cover').attributes('src')).toBe('http://cdn.example/d.png')
-    await w.find('.doc').trigger('click')
+    await w.find('[data-test="doc"]').trigger('click')
     expect(fake.navigations).toEqual([
       { op: 'navigateTo', url: '/pages/PSchoolExPaper/pSchoolPaperDetail/pSchoolPaperDetail?hId=1' },
     ])
@@ -83,7 +85,7 @@ describe('yearly summaries', () => {
       (f) => f.replyRaw(path, ok([])),
     )
     expect(fake.sent('/mgr/gaokao/dataList')).toEqual([])
-    expect(w.findAll('.doc')).toHaveLength(0)
+    expect(w.findAll('[data-test="doc"]')).toHaveLength(0)
     expect(vm.loading).toBe(false)
   })
 
@@ -101,6 +103,19 @@ describe('yearly summaries', () => {
       expect(vm.loading).toBe(false)
     },
   )
+
+  it('null rows in the lists are left out', async () => {
+    const { w } = await open(
+      () => ok({ totalPages: 1, data: [null, doc(4)] }),
+      (f) =>
+        f
+          .replyRaw('/mgr/gaokao/dataYear', ok([null, ...YEARS]))
+          .replyRaw('/mgr/gaokao/dataCategory', ok([...CATS, null])),
+    )
+    expect(w.findAll('[data-test="year"]')).toHaveLength(2)
+    expect(w.findAll('[data-test="model"]')).toHaveLength(3)
+    expect(w.findAll('[data-test="doc"]')).toHaveLength(1)
+  })
 
   it('a category without documents shows the empty state "ques" and no footer', async () => {
     const { w } = await open(() => ok({ totalPages: 0, data: [] }))

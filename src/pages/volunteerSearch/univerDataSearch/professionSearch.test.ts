@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeShell, ok, refused, NO_REPLY, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
-import { callHook, shell } from '@/shell'
+import { shell } from '@/shell'
+import { pressBack } from '../press-back'
 import professionSearch from './professionSearch.vue'
+
+enableAutoUnmount(afterEach)
 
 const P = {
   years: '/mgr/gaokao/queryMajorGetYears',
@@ -228,13 +232,15 @@ describe('major score search', () => {
     expect([vm.currentPage, vm.loadmoreLoading, vm.loading]).toEqual([1, '上拉加载更多', false])
   })
 
-  it('the back key closes only the side pop-up', async () => {
+  it('the back key closes an open pop-up first, then leaves', async () => {
     const { vm } = await open('4')
     vm.nameShow = true
-    expect(callHook(vm, 'onBackPress', { from: 'backbutton' })).not.toBe(true)
+    expect(await pressBack(vm)).toBe(true)
+    expect(vm.nameShow).toBe(false)
     vm.open('')
-    expect(callHook(vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    expect(await pressBack(vm)).toBe(true)
     expect(vm.show).toBe(false)
+    expect(await pressBack(vm)).not.toBe(true)
   })
 })
 

@@ -1,9 +1,7 @@
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { shell } from '@/shell'
 import { contentUrl } from '@/settings'
-import { Latest } from '@/lib/latest'
-import { FOOTER } from '@/lib/paging'
-import type { ResponseEnvelope } from '@/lib/api-paths'
+import { calls, type Outcome } from '@/lib/call'
 import type {
   AdmissionBatch,
   AdmissionId,
@@ -11,6 +9,7 @@ import type {
   AdmissionYear,
   Bounds,
   ExamTrack,
+  LastScorePlace,
   ProvinceOption,
   UniversityTypeOption,
 } from '@/lib/api/gaokao'
@@ -19,11 +18,8 @@ import { checkRange, type RangeKind } from './query'
 
 type Id = AdmissionId | ''
 
-/** The list of an accepted reply (empty when it has none), or null for a refusal. */
-export function listOf<T>(res: ResponseEnvelope<T[]>): T[] | null {
-  if (res.status !== true) return null
-  return Array.isArray(res.data) ? res.data : []
-}
+/** The cascade's replies share one key: a new cascade (a chip tap) makes the older one's replies stale. */
+export const CASCADE = { latest: 'cascade' } as const
 
 /**
  * What the college and the major score searches share: the selection, the
@@ -31,6 +27,7 @@ export function listOf<T>(res: ResponseEnvelope<T[]>): T[] | null {
  * and the search box's cancel. Each screen brings its own `search()`.
  */
 export const scoreScreenMixin = defineComponent({
+  mixins: [calls],
   data() {
     return {
       year: '' as Id,
@@ -50,28 +47,29 @@ export const scoreScreenMixin = defineComponent({
       batchList: [] as AdmissionBatch[],
       provinceTList: [] as ProvinceOption[],
       univerType: [] as UniversityTypeOption[],
-      currentPage: 1,
-      loadmoreLoading: '',
+      /** The loading animation; each search turns it off when it settles. */
       loading: false,
       show: false,
       showPopup: '' as string,
       uSearch: false,
-      listHeight: '',
       pics: {
         option: contentUrl('app/volunteerSearch/universityOption.png'),
         filter: contentUrl('app/volunteerSearch/filter.png'),
         search: contentUrl('app/statusIcon/searchIcon.png'),
         empty: contentUrl('app/volunteerSearch/emptyData.png'),
       },
-      cascade: markRaw(new Latest()),
       /** The first full cascade has arrived and what follows it on load has run. */
       started: false,
     }
   },
-  computed: {
-    // The paging helper steps the page number back at the end; the footer stays.
-    showFooter(): boolean {
-      return this.currentPage > 1 || this.loadmoreLoading === FOOTER.end
+  watch: {
+    // Each screen's `list` (a PagedList): the animation goes off in the same step as the newest
+    // search's rows or failure lands, so its thousand rows are drawn once, not again without it.
+    'list.loading': {
+      handler(now: boolean) {
+        if (!now) this.loading = false
+      },
+      flush: 'sync',
     },
   },
   mounted() {
@@ -85,19 +83,12 @@ export const scoreScreenMixin = defineComponent({
   beforeUnmount() {
     this.leaveScreen()
   },
-  onBackPress() {
-    if (this.show) {
-      this.close()
-      return true
-    }
-    return false
-  },
   methods: {
     /** The mode's search from page 1; each screen defines its own. */
     search(): void {},
     leaveScreen() {
       shell.$off(VOLUN_UNIVER_CLOSE, this.onUniverClose)
-      this.cascade.cancel()
+      this.dropReplies()
     },
     onUniverClose() {
       this.uSearch = false
@@ -114,61 +105,61 @@ export const scoreScreenMixin = defineComponent({
       this.started = true
       return true
     },
-    measureList() {
-      const info = shell.getSystemInfoSync()
-      this.listHeight = `${Math.max(0, info.windowHeight - shell.upx2px(110))}px`
-      return info
-    },
 
     /**
      * One step of the cascade: the reply replaces its list and chooses the first
-     * entry, then the next step runs. A refusal, an empty list or no reply ends it.
+     * entry, then the next step runs. A refusal, an empty list or no reply ends it;
+     * a step superseded by a newer cascade does nothing.
      */
-    cascadeStep<T>(
-      fresh: () => boolean,
-      req: Promise<ResponseEnvelope<T[]>>,
+    async cascadeStep<T>(
+      req: Promise<Outcome<T[]>>,
       fill: (list: T[]) => void,
       chooseFirst: (first: T) => void,
     ) {
-      req.then(
-        (res) => {
-          if (!fresh()) return
-          const list = listOf(res)
-          if (list === null) return this.stop()
-          fill(list)
-          if (list.length === 0) return this.stop()
-          chooseFirst(list[0])
-        },
-        () => fresh() && this.stop(),
-      )
+      const r = await req
+      if (!this.accepted(r)) return
+      fill(r.data)
+      if (r.data.length === 0) return this.stop()
+      chooseFirst(r.data[0])
+    },
+
+    /** True for an accepted reply; a refused or lost one ends the loading animation, a superseded one leaves it to the newer. */
+    accepted<T>(r: Outcome<T>): r is Extract<Outcome<T>, { status: true }> {
+      if (!r.status && r.why !== 'stale') this.stop()
+      return r.status
+    },
+
+    /** The default ranges of the chosen year and track (part of the cascade), or null when they did not arrive. */
+    async defaultRanges(): Promise<LastScorePlace | null> {
+      const body = { year: this.year, liberalScienceId: this.subjectId }
+      const r = await this.call('/mgr/gaokao/queryCollegeGetLastScorePlace', body, CASCADE)
+      return this.accepted(r) ? r.data : null
+    },
+    /** A range pair from the defaults (lower first), replacing what was typed. */
+    takeRange(kind: RangeKind, pair: number[]) {
+      const lower = pair[0] ?? ''
+      const upper = pair[1] ?? ''
+      if (kind === 'rank') [this.rankScoreBegin, this.rankScoreEnd] = [lower, upper]
+      else [this.fractionStart, this.fractionEnd] = [lower, upper]
     },
 
     /** An option list of the pop-up with its first entry chosen. */
-    options<T>(
-      req: Promise<ResponseEnvelope<T[]>>,
-      fill: (list: T[]) => void,
-      chooseFirst: (first: T) => void,
-    ) {
-      req.then(
-        (res) => {
-          const list = listOf(res)
-          if (list === null) return
-          fill(list)
-          if (list.length > 0) chooseFirst(list[0])
-        },
-        () => undefined,
-      )
+    async options<T>(req: Promise<Outcome<T[]>>, fill: (list: T[]) => void, chooseFirst: (first: T) => void) {
+      const r = await req
+      if (!r.status) return
+      fill(r.data)
+      if (r.data.length > 0) chooseFirst(r.data[0])
     },
     univerSzd() {
-      this.options(
-        this.$axios.post('/mgr/gaokao/tableProvince', {}),
+      void this.options(
+        this.call('/mgr/gaokao/tableProvince'),
         (list) => (this.provinceTList = list),
         (first) => (this.provinceTId = first.provinceId),
       )
     },
     searchType() {
-      this.options(
-        this.$axios.post('/mgr/gaokao/tableUniType', {}),
+      void this.options(
+        this.call('/mgr/gaokao/tableUniType'),
         (list) => (this.univerType = list),
         (first) => (this.utypeId = first.universityTypeId),
       )
@@ -176,7 +167,6 @@ export const scoreScreenMixin = defineComponent({
     selectType(which: 'province' | 'type', id: AdmissionId) {
       if (which === 'province') this.provinceTId = id
       else this.utypeId = id
-      this.currentPage = 1
       this.close()
       this.search()
     },
@@ -216,7 +206,6 @@ export const scoreScreenMixin = defineComponent({
     confirm() {
       this.loading = true
       this.close()
-      this.currentPage = 1
       this.search()
     },
   },

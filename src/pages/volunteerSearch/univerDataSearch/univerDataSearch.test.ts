@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeShell, ok, refused, NO_REPLY, type FakeShell, type Reply } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { callHook, shell } from '@/shell'
 import type { ResponseEnvelope } from '@/lib/api-paths'
 import { FOOTER } from '@/lib/paging'
+import { pressBack } from '../press-back'
 import univerDataSearch from './univerDataSearch.vue'
+
+enableAutoUnmount(afterEach)
 
 const P = {
   years: '/mgr/gaokao/queryCollegeGetYears',
@@ -277,7 +281,7 @@ describe('college score search: filter conditions', () => {
     vm.open('')
     await flushPromises()
     await button('重置').trigger('click')
-    expect(w.findAll('.chip.active')).toHaveLength(0)
+    expect(w.findAll('.chip.is-active')).toHaveLength(0)
     expect(vm.show).toBe(true)
     await button('确定').trigger('click')
     await flushPromises()
@@ -458,7 +462,7 @@ describe('college score search: title-bar button, search box, back key', () => {
   })
 
   it('volunUniverClose hides the box; after unload the screen no longer listens', async () => {
-    const { vm, w } = await open('1')
+    const { vm } = await open('1')
     vm.uSearch = true
     shell.$emit('volunUniverClose')
     expect(vm.uSearch).toBe(false)
@@ -466,15 +470,24 @@ describe('college score search: title-bar button, search box, back key', () => {
     vm.uSearch = true
     shell.$emit('volunUniverClose')
     expect(vm.uSearch).toBe(true)
-    w.unmount()
   })
 
   it('the back key closes the side pop-up first, then leaves', async () => {
     const { vm } = await open('1')
     vm.open('')
-    expect(callHook(vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    expect(await pressBack(vm)).toBe(true)
     expect(vm.show).toBe(false)
-    expect(callHook(vm, 'onBackPress', { from: 'backbutton' })).not.toBe(true)
+    expect(await pressBack(vm)).not.toBe(true)
+  })
+
+  it('null rows in the option lists and the results are left out', async () => {
+    const { w, vm } = await open('1', (f) =>
+      f
+        .replyRaw(P.years, ok([null, { year: 2024, text: '2024年' }]))
+        .replyRaw(P.scores, ok({ totalPages: 1, data: [null, row('院校A'), 'x'] })),
+    )
+    expect(vm.year).toBe(2024)
+    expect(w.findAll('[data-test="card"]').map((c) => c.find('.card-name').text())).toEqual(['院校A'])
   })
 
   it('no rows: the empty state opens the filter conditions whatever section was last', async () => {

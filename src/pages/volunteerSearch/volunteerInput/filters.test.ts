@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FilterConditions } from '@/lib/api/volunteer'
+import { clean, type FilterConditions } from '@/lib/api/volunteer'
 import {
   LEVEL_BEN,
   LEVEL_ZHUAN,
@@ -140,7 +140,7 @@ describe('filter selection', () => {
   })
 
   it('thin conditions give empty lists, not an exception', () => {
-    const t = freshTab({} as FilterConditions)
+    const t = freshTab(clean['/mgr/volunteer/common/condition']({}))
     expect(t.options.province).toEqual([])
     expect(t.trees.benMajor).toEqual([])
   })

@@ -57,53 +57,38 @@ export function emptyApplied(): AppliedFilters {
   return { educationTypes: [], schoolLevels: [], provinceCodes: [], majorLevel: '', majorClassList: [] }
 }
 
-function asList<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
+export function markedOptions(list: ConditionOption[]): MarkedOption[] {
+  return list.map((o) => ({ id: String(o.id), name: String(o.name), checked: String(o.id) === UNLIMITED }))
 }
 
-export function markedOptions(list: unknown): MarkedOption[] {
-  return asList<ConditionOption>(list).map((o) => ({
-    id: String(o?.id ?? ''),
-    name: String(o?.name ?? ''),
-    checked: String(o?.id) === UNLIMITED,
-  }))
-}
-
-export function buildTree(list: unknown): ClassNode[] {
-  return asList<MajorClassNode>(list).map((c) => {
-    const id = String(c?.id ?? '')
+export function buildTree(list: MajorClassNode[]): ClassNode[] {
+  return list.map((c) => {
+    const id = String(c.id)
     return {
       id,
-      name: String(c?.name ?? ''),
+      name: String(c.name),
       childList: [
         { id: 'all+' + id, name: '全部', checked: false },
-        ...asList<ConditionOption>(c?.childList).map((x) => ({
-          id: String(x?.id ?? ''),
-          name: String(x?.name ?? ''),
-          checked: false,
-        })),
+        ...c.childList.map((x) => ({ id: String(x.id), name: String(x.name), checked: false })),
       ],
     }
   })
 }
 
 /** A tab's selection as the conditions give it: only "0" marked, nothing chosen. */
-export function freshTab(
-  c: Partial<FilterConditions> | null | undefined,
-  open: GroupKey = 'weici',
-): TabFilter {
-  const classes = asList<unknown>(c?.majorClasses)
+export function freshTab(c: FilterConditions | null, open: GroupKey = 'weici'): TabFilter {
+  const classes = c?.majorClasses ?? []
   return {
     open,
     options: {
-      educationType: markedOptions(c?.educationTypes),
-      schoolLevel: markedOptions(c?.schoolLevels),
-      province: markedOptions(c?.provinces),
-      majorLevel: markedOptions(c?.majorLevels),
+      educationType: markedOptions(c?.educationTypes ?? []),
+      schoolLevel: markedOptions(c?.schoolLevels ?? []),
+      province: markedOptions(c?.provinces ?? []),
+      majorLevel: markedOptions(c?.majorLevels ?? []),
     },
     chosen: { educationType: [], schoolLevel: [], province: [] },
     level: '',
-    trees: { benMajor: buildTree(classes[0]), zhuanMajor: buildTree(classes[1]) },
+    trees: { benMajor: buildTree(classes[0] ?? []), zhuanMajor: buildTree(classes[1] ?? []) },
     unlimit: { benMajor: true, zhuanMajor: true },
     classChoice: [],
   }
@@ -200,7 +185,6 @@ export function switchedLevelId(majorLevels: MarkedOption[], previousId: string,
 
 /** Feature text "a,,b," → chips ["a", "b"]. */
 export function featurePieces(feature: unknown): string[] {
-  if (Array.isArray(feature)) return feature.map(String).filter((s) => s !== '')
   if (typeof feature !== 'string') return []
   return feature.split(',').filter((s) => s !== '')
 }

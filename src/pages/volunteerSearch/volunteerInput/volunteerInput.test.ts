@@ -1,12 +1,17 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
-import { shell } from '@/shell'
+import { feedbackState, shell } from '@/shell'
+import { SERVER_ERROR } from '@/lib/request'
+import { pressBack } from '../press-back'
 import type { PlanEntry, StudentExamInfo } from '@/lib/api/volunteer'
 import Screen from './volunteerInput.vue'
 import { LEVEL_BEN, LEVEL_ZHUAN } from './filters'
 
 type Vm = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+enableAutoUnmount(afterEach)
 
 const CONDITIONS = {
   positionRanges: [6000, 24000],
@@ -339,7 +344,7 @@ describe('filters and searches', () => {
     }
     await tapIn('办学类型', '公办')
     await tapIn('培养层次', '专科')
-    expect(pop.findAll('.fp-opt-on').map((o) => o.text())).toEqual(['专科'])
+    expect(pop.findAll('.fp-opt.is-checked').map((o) => o.text())).toEqual(['专科'])
     await pop
       .findAll('button')
       .find((b) => b.text() === '确 认')!
@@ -597,5 +602,136 @@ describe('plan list and choices', () => {
     const { w } = await open(undefined, (f) => f.replyRaw('/mgr/volunteer/list', ok(null)))
     expect(w.findAll('.plan-row')).toHaveLength(0)
     expect(w.find('.plan').text()).toContain('暂 无 内 容')
+  })
+})
+
+describe('ids and thin replies', () => {
+  const named = (id: string, name: string): PlanEntry => ({ ...plan(0), id, universityName: name })
+
+  it('text ids keep the drawer rows apart and "删除志愿" sends the plan entry id as received', async () => {
+    const { w, vm, fake } = await open()
+    let choices = [
+      { id: 'c-1', dataId: 'p-1', itemData: named('p-1', '浙江大学') },
+      { id: 'c-2', dataId: 'p-2', itemData: named('p-2', '复旦大学') },
+      { id: 'c-3', dataId: 'p-3', itemData: named('p-3', '南京大学') },
+    ]
+    fake
+      .reply('/mgr/volunteer/selectList', () => ok(choices))
+      .reply('/mgr/volunteer/common/cancel', (b) => {
+        choices = choices.filter((c) => c.dataId !== b.id)
+        return ok(null)
+      })
+    vm.defultVolunteerList()
+    vm.volunteersPopup = true
+    await flushPromises()
+    const names = () => w.findAll('.drawer .plan-row .row-college').map((c) => c.text())
+    expect(names()).toEqual(['浙江大学', '复旦大学', '南京大学'])
+    vm.selectVolunteer()
+    await flushPromises()
+    await w.findAll('.drawer .plan-row')[1].find('.row-btn').trigger('click')
+    await w.find('.del').findAll('button')[1].trigger('click')
+    await flushPromises()
+    expect(fake.sent('/mgr/volunteer/common/cancel').map((r) => r.body)).toEqual([{ id: 'p-2', groupId: 7 }])
+    expect(names()).toEqual(['浙江大学', '南京大学'])
+  })
+
+  it('null rows in the plan and the choice lists are left out', async () => {
+    const { w, vm } = await open(undefined, (f) =>
+      f
+        .replyRaw('/mgr/volunteer/list', ok({ data: [null, plan(1), 'x'], totalRecords: 1 }))
+        .replyRaw('/mgr/volunteer/selectList', ok([null, { id: 5, dataId: 1, itemData: null }])),
+    )
+    expect(w.findAll('.plan > .plan-row')).toHaveLength(1)
+    vm.volunteersPopup = true
+    await flushPromises()
+    expect(w.findAll('.drawer .plan-row')).toHaveLength(1)
+    expect(w.find('.drawer-title').text()).toBe('我的意向志愿表(1 / 96)')
+  })
+})
+
+describe('what a new user meets', () => {
+  it('text left in the search boxes is said where the results are counted', async () => {
+    const { w, vm, fake } = await open()
+    const narrowing = () => w.find('[data-test="narrowing"]')
+    expect(narrowing().exists()).toBe(false)
+    fake
+      .reply('/mgr/volunteer/common/searchMajor', ok([{ majorName: '软件工程' }]))
+      .reply('/mgr/volunteer/common/searchCollege', ok([{ schoolId: 10335, schoolName: '浙江大学' }]))
+    vm.onClickItem(1)
+    vm.searchMajorList('软件')
+    await flushPromises()
+    vm.onClickItem(2)
+    vm.searchSchoolList('浙江')
+    await flushPromises()
+    vm.searchSchoolList('浙江大学')
+    vm.onClickItem(0)
+    await flushPromises()
+    expect(narrowing().text()).toBe('已按专业“软件”、院校“浙江大学”筛选')
+    expect(fake.sent('/mgr/volunteer/list').at(-1)!.body).toMatchObject({
+      majorName: '软件',
+      schoolId: '10335',
+    })
+    vm.onClickItem(2)
+    vm.searchSchoolList('')
+    vm.onClickItem(1)
+    vm.searchMajorList('')
+    vm.onClickItem(0)
+    await flushPromises()
+    expect(narrowing().exists()).toBe(false)
+  })
+
+  it('"下载Excel" shows the waiting indicator while the file is prepared', async () => {
+    const { vm, fake, chosen } = await open()
+    chosen.push(1)
+    vm.defultVolunteerList()
+    await flushPromises()
+    vi.spyOn(shell, 'openURL').mockReturnValue(true)
+    let answer!: (v: unknown) => void
+    fake.reply('/mgr/volunteer/downLoad', () => new Promise((r) => (answer = r as never)))
+    vm.downloadExcel()
+    await flushPromises()
+    expect(feedbackState.waiting?.title).toBe('加载中')
+    answer(ok('https://example.cn/x.xlsx'))
+    await flushPromises()
+    expect(feedbackState.waiting).toBeNull()
+    expect(shell.openURL).toHaveBeenCalledWith('https://example.cn/x.xlsx')
+  })
+
+  it.each([
+    ['no reply', NO_REPLY, SERVER_ERROR],
+    ['a refusal', refused('导出失败'), '导出失败'],
+  ] as const)('"下载Excel" with %s closes the indicator and says so', async (_n, reply, toast) => {
+    const { vm, fake, chosen } = await open()
+    chosen.push(1)
+    vm.defultVolunteerList()
+    await flushPromises()
+    fake.reply('/mgr/volunteer/downLoad', reply)
+    vm.downloadExcel()
+    await flushPromises()
+    expect(feedbackState.waiting).toBeNull()
+    expect(fake.toasts.filter((t) => t.title === toast)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the information pop-up', 'xPopup'],
+    ['the filter pop-up', 'weiciPopup'],
+    ['the data explanation', 'explainPopup'],
+    ['the choice drawer', 'volunteersPopup'],
+    ['the delete question', 'delPopup'],
+  ])('the back key closes %s first and stays on the screen', async (_n, flag) => {
+    const { vm } = await open()
+    vm[flag] = true
+    expect(await pressBack(vm as never)).toBe(true)
+    expect(vm[flag]).toBe(false)
+    expect(await pressBack(vm as never)).toBe(false)
+  })
+
+  it('the back key closes the skip question before the information pop-up under it', async () => {
+    const { vm, w } = await open({ groupName: '' })
+    await buttonNamed(w, '跳过')[0].trigger('click')
+    expect(await pressBack(vm as never)).toBe(true)
+    expect([vm.jumpPopup, vm.xPopup]).toEqual([false, true])
+    expect(await pressBack(vm as never)).toBe(true)
+    expect(vm.xPopup).toBe(false)
   })
 })

@@ -1,7 +1,9 @@
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { shell } from '@/shell'
 import { contentUrl } from '@/settings'
-import { Latest } from '@/lib/latest'
+import { calls } from '@/lib/call'
+import { PagedList } from '@/lib/paged-list'
+import { SERVER_ERROR } from '@/lib/request'
 import type {
   ApplicationChoice,
   FilterConditions,
@@ -33,7 +35,6 @@ import {
   TAB1_GROUPS,
   applyTab,
   emptyApplied,
-  featurePieces,
   freshTab,
   nextLevel,
   switchedLevelId,
@@ -50,34 +51,20 @@ import {
 
 export const MAX_CHOICES = 96
 const NO_GROUP = -1
+const PLAN_PAGE_SIZE = 10
 
 type TabIndex = 0 | 1
-
-/** What a choice row shows; the server may leave members out. */
-function normaliseChoice(c: Partial<ApplicationChoice> | null | undefined): ApplicationChoice {
-  const item = (c?.itemData ?? {}) as Partial<PlanEntry>
-  return {
-    id: Number(c?.id),
-    dataId: Number(c?.dataId),
-    itemData: { ...(item as PlanEntry), feature: featurePieces(item.feature).join(',') },
-  }
-}
-
-function normalisePlan(e: Partial<PlanEntry>): PlanEntry {
-  return { ...(e as PlanEntry), feature: featurePieces(e.feature).join(','), collected: e.collected === true }
-}
 
 export default defineComponent({
   name: 'VolunteerInput',
   components: { ComboBox, PlanRow },
+  mixins: [calls],
   data() {
     return {
       tabNames: ['位次筛选', '查询专业', '查询院校'],
       filterTabs: [0, 1] as TabIndex[],
       rangeBounds: ['first', 'last'] as const,
       rightArrow: contentUrl('app/volunteerSearch/righInto.png'),
-      windowWidth: 375,
-      windowHeight: 623,
 
       // student side
       studentInfo: { province: '' },
@@ -89,10 +76,8 @@ export default defineComponent({
       xPopup: false,
       jumpPopup: false,
       isExistPopup: false,
-      infoBusy: false,
-      /** The student information is under way; the plan list waits for its group id. */
-      infoPending: false,
-      planWaiting: false,
+      /** The newest student information; the plan list waits for it (it brings the group id). */
+      infoLoaded: Promise.resolve() as Promise<void>,
 
       // filters and searches
       conditions: null as FilterConditions | null,
@@ -109,35 +94,22 @@ export default defineComponent({
       schoolList1: [] as string[],
       schoolInfo: [] as { schoolId: string; schoolName: string }[],
       preSchoolId: '',
+      /** The name of the college whose id narrows the plan list. */
+      preSchoolName: '',
       current: 0,
       isListShow: true,
       weiciPopup: false,
       majorPopup: false,
 
-      // plan list and choices
-      schoolList: [] as PlanEntry[],
-      searchListInfo: { pageIndex: 1 },
-      /** The page whose rows are shown. */
-      shownPage: 1,
-      totalRecords: null as number | null,
+      // plan list and choices: numbered pages, each request with the filters as they are then
+      plan: new PagedList<PlanEntry, Record<string, never>>(),
       volunteersList: [] as ApplicationChoice[],
       volunteersPopup: false,
       isDelBtnShow: false,
       editOrFinish: '编辑',
-      delVolunteerId: NaN as Id,
+      delVolunteerId: '' as Id,
       delPopup: false,
       explainPopup: false,
-      rowBusy: [] as Id[],
-      delBusy: false,
-      downloadBusy: false,
-      guards: markRaw({
-        info: new Latest(),
-        condition: new Latest(),
-        plan: new Latest(),
-        choices: new Latest(),
-        major: new Latest(),
-        school: new Latest(),
-      }),
     }
   },
   computed: {
@@ -155,57 +127,60 @@ export default defineComponent({
     canConfirm(): boolean {
       return this.subGroup.subject.length === 3 && String(this.subGroup.myPosition) !== ''
     },
+    /** Side pop-ups cover the whole window. */
     sideStyle(): Record<string, string> {
-      return { width: `${this.windowWidth}px`, height: '100%' }
+      return { width: '100%', height: '100%' }
     },
-    panelHeight(): string {
-      return `${Math.max(0, this.windowHeight - 80)}px`
+    /** The check and the submission of the student information are under way. */
+    infoBusy(): boolean {
+      return this.pending('info')
     },
-    panelWidth(): string {
-      return `${Math.max(0, this.windowWidth - 142)}px`
+    schoolList(): PlanEntry[] {
+      return this.plan.rows
     },
-    drawerHeadWidth(): string {
-      return `${Math.max(0, this.windowWidth - 20)}px`
+    searchListInfo(): { pageIndex: number } {
+      return { pageIndex: this.plan.pageIndex }
+    },
+    totalRecords(): number {
+      return this.plan.totalRecords
+    },
+    /** What narrows the plan list from the search boxes, whichever tab is shown. */
+    narrowing(): string {
+      const by = [
+        this.preMajor !== '' ? `专业“${this.preMajor}”` : '',
+        this.preSchoolId !== '' ? `院校“${this.preSchoolName}”` : '',
+      ].filter((t) => t !== '')
+      return by.length ? `已按${by.join('、')}筛选` : ''
     },
     groupId(): number {
-      const id = Number(this.checkIsExist.groupId)
-      return Number.isFinite(id) ? id : NO_GROUP
+      return this.checkIsExist.groupId
     },
   },
   onLoad() {
-    const sys = shell.getSystemInfoSync()
-    this.windowWidth = sys.windowWidth
-    this.windowHeight = sys.windowHeight
     this.defultGetStudentInfo()
-    this.defultGetCondition('load')
+    void this.defultGetCondition('load')
   },
   methods: {
     // ---- student information and subjects ----
     defultGetStudentInfo() {
-      const fresh = this.guards.info.take()
-      this.infoPending = true
-      const settle = () => {
-        if (!fresh()) return
-        this.infoPending = false
-        if (this.planWaiting) {
-          this.planWaiting = false
-          this.defultschoolList(true)
-        }
-      }
-      this.$axios.post('/mgr/volunteer/common/examInfo', {}).then((res) => {
-        if (fresh() && res.status === true) this.takeStudentInfo(res.data)
-        settle()
-      }, settle)
+      this.infoLoaded = this.call('/mgr/volunteer/common/examInfo', {}, { latest: 'info-load' }).then((r) => {
+        if (r.status) this.takeStudentInfo(r.data)
+      })
     },
-    takeStudentInfo(d: Partial<StudentExamInfo> | null) {
-      const info = d ?? {}
-      const gid = Number(info.groupId)
-      this.checkIsExist.groupId = Number.isFinite(gid) ? gid : NO_GROUP
-      if (this.groupId >= 0) this.defultVolunteerList()
-      this.studentInfo.province = String(info.provinceName ?? '')
-      this.selectiveType = String(info.selectiveType ?? '')
-      const rank = info.myPosition
-      this.subGroup.myPosition = rank === undefined || rank === null ? '' : String(rank)
+    /** Settles once the newest student information has come in (or failed). */
+    async studentInfoSettled(): Promise<void> {
+      let waited: Promise<void>
+      do {
+        waited = this.infoLoaded
+        await waited
+      } while (waited !== this.infoLoaded)
+    },
+    takeStudentInfo(info: StudentExamInfo) {
+      this.checkIsExist.groupId = info.groupId
+      if (this.groupId >= 0) void this.defultVolunteerList()
+      this.studentInfo.province = String(info.provinceName)
+      this.selectiveType = String(info.selectiveType)
+      this.subGroup.myPosition = String(info.myPosition)
       const names = splitGroupName(info.groupName).filter(isSubjectName)
       this.subGroup.subject = names.length === 3 ? names : []
       if (names.length !== 3 || this.subGroup.myPosition === '') this.xPopup = true
@@ -225,7 +200,7 @@ export default defineComponent({
       else if (out === 'full4s2')
         void shell.showModal({ title: '提示', content: '满/4s2', showCancel: false })
     },
-    confirmInfo() {
+    async confirmInfo() {
       if (!this.canConfirm || this.infoBusy) return
       const rank = parseRank(this.subGroup.myPosition)
       if (rank === null) {
@@ -233,66 +208,35 @@ export default defineComponent({
         return
       }
       this.subGroup.subjectTo = toChosen(this.subGroup.subject)
-      this.infoBusy = true
-      this.$axios
-        .post('/mgr/volunteer/checkIsExist', { myPosition: rank, subject: this.subGroup.subjectTo })
-        .then(
-          (res) => {
-            this.infoBusy = false
-            if (res.status !== true) return
-            const d = res.data ?? ({} as GroupCheckResult)
-            const gid = Number(d.groupId)
-            this.checkIsExist = {
-              isExist: d.isExist === true,
-              groupId: Number.isFinite(gid) ? gid : NO_GROUP,
-              groupName: String(d.groupName ?? ''),
-              myPosition: d.myPosition ?? '',
-            }
-            if (this.checkIsExist.isExist) {
-              this.xPopup = false
-              this.isExistPopup = true
-            } else this.submitStudentInfo(false)
-          },
-          () => {
-            this.infoBusy = false
-          },
-        )
+      const body = { myPosition: rank, subject: this.subGroup.subjectTo }
+      const r = await this.call('/mgr/volunteer/checkIsExist', body, { once: 'info' })
+      if (!r.status) return
+      this.checkIsExist = r.data
+      if (this.checkIsExist.isExist) {
+        this.xPopup = false
+        this.isExistPopup = true
+      } else void this.submitStudentInfo(false)
     },
     resetGroup() {
       this.isExistPopup = false
-      this.submitStudentInfo(true)
+      void this.submitStudentInfo(true)
     },
     continueGroup() {
       this.isExistPopup = false
-      this.submitStudentInfo(false)
+      void this.submitStudentInfo(false)
     },
-    submitStudentInfo(isReset: boolean) {
-      if (this.infoBusy) return
+    async submitStudentInfo(isReset: boolean) {
       const rank = parseRank(this.subGroup.myPosition)
       if (rank === null) {
         shell.showToast({ title: '请输入正确的高考位次' })
         return
       }
-      this.infoBusy = true
-      this.$axios
-        .post('/mgr/volunteer/common/submit', {
-          groupId: this.groupId,
-          isReset,
-          myPosition: rank,
-          subject: this.subGroup.subjectTo,
-        })
-        .then(
-          (res) => {
-            this.infoBusy = false
-            if (res.status !== true) return
-            this.defultGetStudentInfo()
-            this.defultGetCondition('load')
-            this.xPopup = false
-          },
-          () => {
-            this.infoBusy = false
-          },
-        )
+      const body = { groupId: this.groupId, isReset, myPosition: rank, subject: this.subGroup.subjectTo }
+      const r = await this.call('/mgr/volunteer/common/submit', body, { once: 'info' })
+      if (!r.status) return
+      this.defultGetStudentInfo()
+      void this.defultGetCondition('load')
+      this.xPopup = false
     },
     cancelInfo() {
       this.jumpPopup = true
@@ -304,34 +248,24 @@ export default defineComponent({
 
     // ---- filters and searches ----
     /** `then`: 'load' reloads the plan list after the student information; 'reset' reloads it either way. */
-    defultGetCondition(then: 'load' | 'reset') {
-      const fresh = this.guards.condition.take()
-      this.$axios.post('/mgr/volunteer/common/condition', {}).then(
-        (res) => {
-          if (!fresh()) return
-          if (res.status === true) {
-            this.takeConditions(res.data)
-            this.planAfterInfo()
-          } else if (then === 'reset') this.defultschoolList(true)
-        },
-        () => {
-          if (fresh() && then === 'reset') this.defultschoolList(true)
-        },
-      )
+    async defultGetCondition(then: 'load' | 'reset') {
+      const r = await this.call('/mgr/volunteer/common/condition', {}, { latest: 'condition' })
+      if (r.status) {
+        this.takeConditions(r.data)
+        // the plan list carries the student's group id, so it waits for the student information
+        await this.studentInfoSettled()
+        this.defultschoolList(true)
+      } else if (then === 'reset' && r.why !== 'stale') this.defultschoolList(true)
     },
-    takeConditions(c: FilterConditions | null) {
+    takeConditions(c: FilterConditions) {
       this.conditions = c
-      const range = Array.isArray(c?.positionRanges) ? c.positionRanges.map(Number) : []
+      const range = c.positionRanges.map(Number)
       const from = Number.isFinite(range[0]) ? range[0] : 0
       const to = Number.isFinite(range[1]) ? range[1] : 0
       this.weiciInfo = { first: range.length ? String(from) : '', last: range.length > 1 ? String(to) : '' }
       this.scorePlace = range.length ? [from, to] : []
       this.searchInfo = freshTab(c, this.searchInfo.open)
       this.searchInfo1 = freshTab(c, this.searchInfo1.open)
-    },
-    planAfterInfo() {
-      if (this.infoPending) this.planWaiting = true
-      else this.defultschoolList(true)
     },
     tabOf(ti: TabIndex): TabFilter {
       return ti === 0 ? this.searchInfo : this.searchInfo1
@@ -443,7 +377,7 @@ export default defineComponent({
     },
     resetSearch() {
       this.switchCondition('reset')
-      this.defultGetCondition('reset')
+      void this.defultGetCondition('reset')
     },
     changeSchoolLevel() {
       const prev = this.levelSwitch.id
@@ -454,59 +388,54 @@ export default defineComponent({
       }
       this.defultschoolList(true)
     },
-    searchMajorList(text: string) {
+    async searchMajorList(text: string) {
       this.preMajor = text
       if (text === '') this.isListShow = false
-      const fresh = this.guards.major.take()
-      this.$axios
-        .post('/mgr/volunteer/common/searchMajor', { majorLevel: this.levelSwitch.id, keyword: text })
-        .then(
-          (res) => {
-            if (!fresh() || res.status !== true) return
-            const list = Array.isArray(res.data) ? res.data : []
-            this.majorList = list.map((m) => String(m?.majorName ?? '')).filter((n) => n !== '')
-            if (this.majorList.length > 0) {
-              this.defultschoolList(true)
-              if (text !== '') this.isListShow = true
-            }
-          },
-          () => {},
-        )
+      const body = { majorLevel: this.levelSwitch.id, keyword: text }
+      const r = await this.call('/mgr/volunteer/common/searchMajor', body, { latest: 'major' })
+      if (!r.status) return
+      this.majorList = r.data.map((m) => String(m.majorName)).filter((n) => n !== '')
+      if (this.majorList.length > 0) {
+        this.defultschoolList(true)
+        if (text !== '') this.isListShow = true
+      }
     },
     searchSchoolList(text: string) {
       this.preSchool = text
       if (text === '') {
         this.isListShow = false
-        this.preSchoolId = ''
+        this.chooseSchool(null)
       }
-      const fresh = this.guards.school.take()
-      this.$axios
-        .post('/mgr/volunteer/common/searchCollege', { majorLevel: this.levelSwitch.id, keyword: text })
-        .then(
-          (res) => {
-            if (!fresh() || res.status !== true) return
-            const list = (Array.isArray(res.data) ? res.data : []).filter(
-              (s) => s && typeof s.schoolName === 'string',
-            )
-            this.schoolList1 = list.map((s) => s.schoolName)
-            for (const s of list)
-              this.schoolInfo.push({ schoolId: String(s.schoolId ?? ''), schoolName: s.schoolName })
-          },
-          () => {},
-        )
+      void this.call(
+        '/mgr/volunteer/common/searchCollege',
+        { majorLevel: this.levelSwitch.id, keyword: text },
+        {
+          latest: 'school',
+        },
+      ).then((r) => {
+        if (!r.status) return
+        const named = r.data.filter((s) => s.schoolName !== '')
+        this.schoolList1 = named.map((s) => String(s.schoolName))
+        for (const s of named)
+          this.schoolInfo.push({ schoolId: String(s.schoolId), schoolName: String(s.schoolName) })
+      })
       const known = [...this.schoolInfo].reverse().find((s) => s.schoolName === text)
       if (text !== '' && known) {
-        this.preSchoolId = known.schoolId
+        this.chooseSchool(known)
         this.defultschoolList(true)
         this.isListShow = true
       }
     },
+    chooseSchool(school: { schoolId: string; schoolName: string } | null) {
+      this.preSchoolId = school?.schoolId ?? ''
+      this.preSchoolName = school?.schoolName ?? ''
+    },
 
     // ---- plan list and choices ----
-    planBody(): PlanListBody {
+    planBody(pageIndex: number): PlanListBody {
       return {
-        pageIndex: this.searchListInfo.pageIndex,
-        pageSize: 10,
+        pageIndex,
+        pageSize: PLAN_PAGE_SIZE,
         educationTypes: [...this.applied.educationTypes],
         scorePlace: [...this.scorePlace],
         provinceCodes: [...this.applied.provinceCodes],
@@ -523,55 +452,34 @@ export default defineComponent({
     },
     /** Requests the current page; a new filter, search or tab passes `fromFirst`. */
     defultschoolList(fromFirst = false) {
-      if (fromFirst) this.searchListInfo.pageIndex = 1
-      const body = this.planBody()
-      const fresh = this.guards.plan.take()
-      const back = () => {
-        if (fresh()) this.searchListInfo.pageIndex = this.shownPage
-      }
-      this.$axios.post('/mgr/volunteer/list', body).then((res) => {
-        if (!fresh()) return
-        if (res.status !== true) return back()
-        const rows = Array.isArray(res.data?.data) ? res.data.data : []
-        this.schoolList = rows.map(normalisePlan)
-        const total = Number(res.data?.totalRecords)
-        this.totalRecords = Number.isFinite(total) ? total : rows.length
-        this.shownPage = body.pageIndex
-      }, back)
+      // every request carries the filters as they are when it goes out
+      const fetch = (_q: unknown, page: number) => this.call('/mgr/volunteer/list', this.planBody(page))
+      if (fromFirst) void this.plan.start({}, fetch)
+      else void this.plan.goTo(this.plan.pageIndex)
     },
     changePage(page: number) {
-      this.searchListInfo.pageIndex = page
-      this.defultschoolList()
+      void this.plan.goTo(page)
       setTimeout(() => shell.pageScrollTo({ scrollTop: 0 }), 100)
     },
-    defultVolunteerList() {
-      const fresh = this.guards.choices.take()
-      this.$axios.post('/mgr/volunteer/selectList', { groupId: this.groupId }).then(
-        (res) => {
-          if (!fresh() || res.status !== true) return
-          this.volunteersList = (Array.isArray(res.data) ? res.data : []).map(normaliseChoice)
-        },
-        () => {},
-      )
+    async defultVolunteerList() {
+      const r = await this.call('/mgr/volunteer/selectList', { groupId: this.groupId }, { latest: 'choices' })
+      if (r.status) this.volunteersList = r.data
     },
     addVolunteer(item: PlanEntry) {
-      if (this.rowBusy.includes(item.id)) return
-      this.sendVolunteer(item)
+      void this.sendVolunteer(item)
     },
-    sendVolunteer(item: PlanEntry) {
+    async sendVolunteer(item: PlanEntry) {
       const path = item.collected ? '/mgr/volunteer/common/cancel' : '/mgr/volunteer/common/add'
-      this.rowBusy.push(item.id)
-      const done = () => {
-        this.rowBusy = this.rowBusy.filter((x) => x !== item.id)
-      }
-      this.$axios.post(path, { id: item.id, groupId: this.groupId }).then((res) => {
-        done()
-        if (res.status !== true) return
-        // the server has it; the row must not offer the same action again before the reload
-        item.collected = !item.collected
-        this.defultVolunteerList()
-        this.defultschoolList()
-      }, done)
+      const r = await this.call(
+        path,
+        { id: item.id, groupId: this.groupId },
+        { once: `row:${String(item.id)}` },
+      )
+      if (!r.status) return
+      // the server has it; the row must not offer the same action again before the reload
+      item.collected = !item.collected
+      void this.defultVolunteerList()
+      this.defultschoolList()
     },
     openVolunteers() {
       this.volunteersPopup = true
@@ -584,38 +492,29 @@ export default defineComponent({
       this.delVolunteerId = v.dataId
       this.delPopup = true
     },
-    confirmDelVolunteer() {
-      if (this.delBusy) return
+    async confirmDelVolunteer() {
+      if (this.pending('delete')) return
       this.delPopup = false
-      this.delBusy = true
-      this.$axios
-        .post('/mgr/volunteer/common/cancel', { id: this.delVolunteerId, groupId: this.groupId })
-        .then(
-          (res) => {
-            this.delBusy = false
-            if (res.status !== true) return
-            this.defultVolunteerList()
-            this.defultschoolList()
-          },
-          () => {
-            this.delBusy = false
-          },
-        )
+      const body = { id: this.delVolunteerId, groupId: this.groupId }
+      const r = await this.call('/mgr/volunteer/common/cancel', body, { once: 'delete' })
+      if (!r.status) return
+      void this.defultVolunteerList()
+      this.defultschoolList()
     },
-    downloadExcel() {
-      if (this.volunteersList.length === 0 || this.downloadBusy) return
-      this.downloadBusy = true
-      this.$axios.post('/mgr/volunteer/downLoad', { groupId: this.groupId }).then(
-        (res) => {
-          this.downloadBusy = false
-          if (res.status !== true) return
-          const url = typeof res.data === 'string' ? res.data.trim() : ''
-          if (!/^https?:\/\//i.test(url) || !shell.openURL(url)) shell.showToast({ title: '下载地址无效' })
-        },
-        () => {
-          this.downloadBusy = false
-        },
+    async downloadExcel() {
+      if (this.volunteersList.length === 0) return
+      const r = await this.call(
+        '/mgr/volunteer/downLoad',
+        { groupId: this.groupId },
+        { once: 'download', waiting: '加载中' },
       )
+      if (!r.status) {
+        // a refusal has had its toast from the client
+        if (r.why === 'failed') shell.showToast({ title: SERVER_ERROR, icon: 'none' })
+        return
+      }
+      const url = r.data.trim()
+      if (!/^https?:\/\//i.test(url) || !shell.openURL(url)) shell.showToast({ title: '下载地址无效' })
     },
   },
 })

@@ -51,10 +51,10 @@ describe('lesson albums', () => {
         ['pageSize', 20],
       ],
     ])
-    expect(w.findAll('.tab').map((t) => t.text())).toEqual(['志愿填报指导', '专业解读'])
-    expect(w.find('.tab-on').text()).toBe('志愿填报指导')
+    expect(w.findAll('[data-test="tab"]').map((t) => t.text())).toEqual(['志愿填报指导', '专业解读'])
+    expect(w.find('[data-test="tab"].is-active').text()).toBe('志愿填报指导')
     expect(vm.loading).toBe(false)
-    const card = w.find('.card')
+    const card = w.find('[data-test="card"]')
     expect(card.text()).toMatch(/志愿填报指导[\s\S]*专辑1[\s\S]*适合年级：高二、高三[\s\S]*1201/)
     expect(w.find('.load-more').exists()).toBe(false)
     await card.trigger('click')
@@ -77,7 +77,7 @@ describe('lesson albums', () => {
       () => page(1, [1]),
       (f) => f.reply('/mgr/video/gk/category', ok([])),
     )
-    expect(w.findAll('.tab')).toHaveLength(0)
+    expect(w.findAll('[data-test="tab"]')).toHaveLength(0)
     expect(fake.sent('/mgr/video/gk/album')).toEqual([])
     expect(vm.loading).toBe(false)
   })
@@ -116,10 +116,27 @@ describe('lesson albums', () => {
 
   it('a category without albums shows an empty list and no footer', async () => {
     const { w } = await open((b) => (b.categoryId === 302 ? ok({ totalPages: 0, data: [] }) : page(1, [1])))
-    await w.findAll('.tab')[1].trigger('click')
+    await w.findAll('[data-test="tab"]')[1].trigger('click')
     await flushPromises()
-    expect(w.findAll('.card')).toHaveLength(0)
+    expect(w.findAll('[data-test="card"]')).toHaveLength(0)
     expect(w.find('.load-more').exists()).toBe(false)
+    expect(w.find('.empty').text()).toBe('暂无数据')
+  })
+
+  it('no empty state while page 1 is under way, none over albums', async () => {
+    let answer!: (v: unknown) => void
+    const { w } = await open(() => new Promise((r) => (answer = r)))
+    expect(w.find('.empty').exists()).toBe(false)
+    answer(page(1, [1]))
+    await flushPromises()
+    expect(w.find('.empty').exists()).toBe(false)
+  })
+
+  it('null rows and rows without grades do not break the list', async () => {
+    const { w } = await open(() =>
+      ok({ totalPages: 1, data: [null, 7, { albumId: 3, name: '专辑3', grades: null }] }),
+    )
+    expect(w.findAll('[data-test="card"]').map((c) => c.find('.tl-meta').text())).toEqual(['适合年级：'])
   })
 
   it('a tab tap loads page 1 once, a tap on the selected tab again, a swipe once; the end resets', async () => {
