@@ -74,12 +74,19 @@ export async function timedWithReply(page: Page, path: string, body: string, tap
   }
 }
 
-/** Waits until the chart renderer's code, fetched by a chart screen as it opens, has loaded. */
-export function rendererLoaded(page: Page): Promise<unknown> {
-  return page.evaluate(`(function () {
+/**
+ * Waits until the chart renderer's code, fetched by a chart screen as it opens, has loaded,
+ * and its warm-up in idle time has run (a build without one waits up to 3 s).
+ */
+export async function rendererLoaded(page: Page): Promise<unknown> {
+  const loaded = await page.evaluate(`(function () {
     const hit = performance.getEntriesByType('resource').find(function (e) { return /\\/renderer-[^/]*\\.js$/.test(e.name) })
     return hit ? import(hit.name).then(function () { return true }) : false
   })()`)
+  await page
+    .waitForFunction(() => performance.getEntriesByName('cc-chart-warm').length > 0, undefined, { timeout: 3000 })
+    .catch(() => undefined)
+  return loaded
 }
 
 /** Page-side: every long task is kept (the runner installs the observer before any script runs). */
