@@ -52,7 +52,7 @@ describe('home tab', () => {
     await app.screenshot('home')
     await tab.locator('.section-course').scrollIntoViewIfNeeded()
     await tab.locator('.section-course .strip-tab', { hasText: '语文' }).click()
-    await expect.poll(() => tab.locator('.section-course .strip-tab.active').textContent()).toBe('语文')
+    await expect.poll(() => tab.locator('.section-course .strip-tab.is-active').textContent()).toBe('语文')
     await tab.locator('.section-life').scrollIntoViewIfNeeded()
     await app.screenshot('home-sections')
 
@@ -151,6 +151,16 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.cc-toast').textContent()).toContain('请先选择区域')
 
     await choose('选择区域', '西湖区')
+    // the back key closes the picker sheet, never the pop-up
+    const sheet = tab.locator('.ci-sheet')
+    await popup.locator('.ci-pick', { hasText: '选择学校' }).click()
+    await sheet.waitFor()
+    await page.goBack()
+    await sheet.waitFor({ state: 'hidden' })
+    await page.goBack()
+    await settled(page)
+    expect(await popup.isVisible()).toBe(true)
+    expect(await visibleRoute(page)).toBe('pages/index/index')
     await popup.locator('.ci-pick', { hasText: '选择学校' }).click()
     await tab.locator('.ci-sheet-item').first().waitFor()
     await settled(page)

@@ -139,7 +139,7 @@ describe('past papers', () => {
   it('opens a yearly document from the yearly summaries with its own title and one button', async () => {
     const { page } = app
     await app.openViaBanner('/pages/volunteerSearch/summeryODateOYear/summeryODateOYear')
-    await top(app).locator('.doc').first().click()
+    await top(app).locator('[data-test="doc"]').first().click()
     await page.locator(`.cc-page[data-route="${DETAIL}"]`).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator('.cc-navbar-title:visible').innerText()).toBe('历年数据详情')
     await expect.poll(() => top(app).locator('[data-test="kind"]').innerText()).not.toBe('')

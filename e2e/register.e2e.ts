@@ -31,7 +31,13 @@ describe('registration and password recovery', () => {
     const screen = page.locator('.cc-page:visible')
     await app.screenshot('register-empty')
 
-    await screen.getByPlaceholder('请输入您的11位手机号').fill('13912345678')
+    const phone = screen.getByPlaceholder('请输入您的11位手机号')
+    // the phone field takes digits only, at most 11
+    await phone.pressSequentially('abc138中文000')
+    expect(await phone.inputValue()).toBe('138000')
+    await phone.fill('')
+    await phone.pressSequentially('139123456789')
+    expect(await phone.inputValue()).toBe('13912345678')
     await screen.getByText('获取验证码').click()
     await expect.poll(() => text(screen.locator('.code-count'))).toMatch(/^\d+s$/)
     await screen.getByPlaceholder('输入验证码').fill('123456')
@@ -96,6 +102,13 @@ describe('registration and password recovery', () => {
     screen = page.locator('.cc-page:visible')
     await screen.getByPlaceholder('请输入您的账号/手机号').fill('student')
     await screen.getByPlaceholder('请输入您的密码').fill('new1pass')
+    // with the network down the sign-in says so and the screen stays usable
+    await page.route('**/api/login', (route) => route.abort('internetdisconnected'))
+    await screen.getByRole('button', { name: '登录' }).click()
+    await expect.poll(() => text(page.locator('.cc-toast'))).toContain('服务器错误,请稍后再试')
+    expect(await visibleRoute(page)).toBe('pages/login/login')
+    expect(await screen.getByPlaceholder('请输入您的密码').inputValue()).toBe('new1pass')
+    await page.unroute('**/api/login')
     await screen.getByRole('button', { name: '登录' }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
     expect(await stackRoutes(page)).toEqual(['pages/index/index'])

@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib'
 import { posix } from 'node:path'
 import { drawnPicture, escapeXml, placeholderSpec, placeholderSvg, PICTURE_EXTENSIONS } from './pictures'
 import { makePackage } from './update-package'
+import { soundFile } from './audio/sounds'
 import { documentReply } from './documents/serve'
 
 export interface Reply {
@@ -211,6 +212,16 @@ export async function contentReply(
       tamper: variant === 'tampered',
     })
     return { status: 200, headers: { 'content-type': 'application/octet-stream', ...NO_STORE }, body }
+  }
+
+  if (rel.startsWith('audio/')) {
+    const sound = await soundFile(rel)
+    if (!sound) return text(404, 'not found')
+    return {
+      status: 200,
+      headers: { 'content-type': 'audio/wav', 'cache-control': 'max-age=3600' },
+      body: sound,
+    }
   }
 
   const ext = posix.extname(rel).toLowerCase()

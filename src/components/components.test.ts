@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mountWithServices, flushPromises } from '~tests/mount'
+import { backKey } from '@/shell'
 import empty from './empty/empty.vue'
 import commonDialog from './commonDialog/commonDialog.vue'
 import onLoad from './onLoad/onLoad.vue'
@@ -47,6 +48,15 @@ describe('confirm dialog', () => {
     btn('确定').click()
     await flushPromises()
     expect(w.emitted('confirmAdGroup')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('the back key closes it like "取消"', async () => {
+    const { w } = await open()
+    expect(await backKey()).toBe(true)
+    await flushPromises()
+    expect((w.vm as unknown as { show: boolean }).show).toBe(false)
+    expect(w.emitted('confirmAdGroup')).toBeUndefined()
     w.unmount()
   })
 })

@@ -14,6 +14,7 @@ import * as events from './events'
 import { VideoView } from './video'
 import { openDocument } from './document'
 import { WebView } from './webview'
+import { createAudioPlayer } from './audio'
 import { buildUrl, parseUrl } from './url'
 import type { AppConfig, ScreenLoader } from './types'
 
@@ -23,6 +24,7 @@ export type { ToastOptions, ModalOptions, ModalResult } from './feedback'
 export type { RequestOptions, RequestResult, RequestFailure, NetworkType } from './network'
 export type { VideoTime } from './video'
 export type { DocumentResult, DocumentFailure } from './document'
+export type { AudioPlayer, AudioError } from './audio'
 export { ShellRoot, buildUrl, parseUrl, compareVersions }
 export { configure } from './config'
 export { installHookMerging, installPageHooks, callAppHook } from './install'
@@ -70,6 +72,7 @@ export const shell = {
   openDocument,
   /** Web view component: an outside page in a sandboxed frame without referrer. */
   WebView,
+  createAudioPlayer,
   $on: events.$on,
   $off: events.$off,
   $once: events.$once,

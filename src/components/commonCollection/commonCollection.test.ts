@@ -84,7 +84,7 @@ describe('folder picker: lists and choice', () => {
     async (mode, name, payload) => {
       const { w, vm } = await open(mode)
       await row(w, name).trigger('click')
-      expect(w.find('.row-chosen .row-name').text()).toBe(name)
+      expect(w.find('.is-active .row-name').text()).toBe(name)
       await button(w, '确认收藏').trigger('click')
       expect(vm.show).toBe(false)
       expect(w.emitted('confirmCollection')).toEqual([[payload]])
@@ -106,7 +106,7 @@ describe('folder picker: lists and choice', () => {
     expect(vm.show).toBe(false)
     vm.searchPaperCollectionList()
     await flushPromises()
-    expect(w.find('.row-chosen .row-name').text()).toBe('高考真题')
+    expect(w.find('.is-active .row-name').text()).toBe('高考真题')
     expect(w.emitted('confirmCollection')).toBeUndefined()
   })
 
@@ -120,6 +120,23 @@ describe('folder picker: lists and choice', () => {
     await flushPromises()
     expect(vm.loading).toBe(false)
     expect(rowNames(w)).toEqual(['默认收藏', '易错题', '期末重点'])
+  })
+
+  it('the loading animation follows the list of the mode shown', async () => {
+    const tags = held()
+    const folders = held()
+    fake.reply(TAGS, tags.reply).reply(FOLDERS, folders.reply)
+    const w = mountWithServices(commonColection)
+    const vm = w.vm as unknown as Picker
+    vm.searchCollectionList()
+    vm.searchPaperCollectionList()
+    tags.release(ok(TAG_ROWS))
+    await flushPromises()
+    expect(w.find('.rows-loading').exists()).toBe(true)
+    folders.release(ok(FOLDER_ROWS))
+    await flushPromises()
+    expect(w.find('.rows-loading').exists()).toBe(false)
+    expect(rowNames(w)).toEqual(['默认收藏夹', '高考真题', '期中复习'])
   })
 
   it('an older list reply arriving last is dropped', async () => {
@@ -166,7 +183,7 @@ describe('folder picker: create, rename, delete', () => {
     expect((w.find('.name-input').element as HTMLInputElement).value).toBe('期末重点')
     await button(w, '再想想').trigger('click')
     expect(vm.nameShow).toBe(false)
-    expect(w.find('.row-chosen .row-name').text()).toBe('期末重点')
+    expect(w.find('.is-active .row-name').text()).toBe('期末重点')
     await row(w, '易错题').find('.row-op').trigger('click')
     await w.find('.name-input').setValue('错题本')
     await button(w, '确定').trigger('click')
@@ -253,7 +270,7 @@ describe('folder picker: create, rename, delete', () => {
       await flushPromises()
       expect(fake.sent(path).map((r) => r.body)).toEqual([body])
       expect(rowNames(w)).toEqual(left)
-      expect(w.find('.row-chosen').exists()).toBe(false)
+      expect(w.find('.is-active').exists()).toBe(false)
       await button(w, '确认收藏').trigger('click')
       expect(w.emitted('confirmCollection')).toBeUndefined()
       expect(vm.show).toBe(true)

@@ -76,10 +76,41 @@ export interface ArticleSummary {
   coverImg: string
 }
 
+// the psychological-growth tab's sections
+
+/** A psychological test row of the tab. */
+export interface SoulTestRow {
+  id: RecordId
+  coverImg: string
+  name: string
+  /** How many times it was taken, shown as received. */
+  testTimes: number | string
+}
+
+export interface SoulFmRow {
+  id: RecordId
+  coverImg: string
+  title: string
+  hits: number | string
+}
+
+export interface SoulArticleRow {
+  id: RecordId
+  coverImg: string
+  /** A short label on the cover's corner. */
+  tag: string
+  title: string
+  description: string
+  views: number | string
+}
+
 declare module '@/lib/api-paths' {
   interface ApiPaths {
     '/mgr/app/cpVideo': { req: EmptyBody; res: CareerLesson[] }
     '/mgr/app/cpArticle': { req: EmptyBody; res: ArticleSummary[] }
+    '/mgr/app/soulTest': { req: EmptyBody; res: SoulTestRow[] }
+    '/mgr/app/soulFM': { req: EmptyBody; res: SoulFmRow[] }
+    '/mgr/app/soulArticle': { req: EmptyBody; res: SoulArticleRow[] }
   }
 }
 
@@ -88,15 +119,21 @@ const sections = <T>(item: (raw: unknown) => T | null): Cleaner<HomeSection<T>[]
 
 export const clean = {
   '/mgr/app/microCourseVideoList': sections(
-    shape<CourseAlbumItem>({ albumId: '', coverImg: '', title: '', teacherName: '', tags: '' }),
+    // a missing teacher stays null: the rows tell "no teacher" apart from a blank name
+    shape<CourseAlbumItem>({ albumId: '', coverImg: '', title: '', teacherName: null, tags: '' }),
   ),
   '/mgr/app/soulList': sections(shape<SoulItem>({ itemId: '', title: '', views: 0, coverImg: '' })),
   '/mgr/app/cpList': sections(
-    shape<CareerAlbumItem>({ itemId: '', coverImg: '', title: '', views: 0, teacherName: '' }),
+    shape<CareerAlbumItem>({ itemId: '', coverImg: '', title: '', views: 0, teacherName: null }),
   ),
   '/sys/banner': rowsOf(shape<BannerRecord>({ picUrl: '', jumpUrl: '' })),
   '/mgr/app/cpVideo': rowsOf(
     shape<CareerLesson>({ courseId: '', coverImg: '', title: '', teacherName: '', views: 0, score: 0 }),
   ),
   '/mgr/app/cpArticle': rowsOf(shape<ArticleSummary>({ id: '', title: '', views: 0, coverImg: '' })),
+  '/mgr/app/soulTest': rowsOf(shape<SoulTestRow>({ id: '', coverImg: '', name: '', testTimes: '' })),
+  '/mgr/app/soulFM': rowsOf(shape<SoulFmRow>({ id: '', coverImg: '', title: '', hits: '' })),
+  '/mgr/app/soulArticle': rowsOf(
+    shape<SoulArticleRow>({ id: '', coverImg: '', tag: '', title: '', description: '', views: '' }),
+  ),
 } satisfies Cleaners

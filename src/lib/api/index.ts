@@ -8,11 +8,13 @@ import { clean as assess } from './assess'
 import { clean as collections } from './collections'
 import { clean as csg } from './csg'
 import { clean as exam } from './exam'
+import { clean as fm } from './fm'
 import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
 import { clean as login } from './login'
 import { clean as major } from './major'
 import { clean as selectSubject } from './select-subject'
+import { clean as soul } from './soul'
 import { clean as stu } from './stu'
 import { clean as user } from './user'
 import { clean as video } from './video'
@@ -24,11 +26,13 @@ export const CLEANERS = {
   ...collections,
   ...csg,
   ...exam,
+  ...fm,
   ...gaokao,
   ...home,
   ...login,
   ...major,
   ...selectSubject,
+  ...soul,
   ...stu,
   ...user,
   ...video,

@@ -31,3 +31,17 @@ export interface ChosenSubject {
   bitCode: number
   subjectName: string
 }
+
+/** A category tab of a category-plus-order list (radio programmes, board articles, psychological tests). */
+export interface ListCategory {
+  categoryId: Id
+  categoryName: string
+}
+
+/** The body of a category-plus-order list request. */
+export interface ListQuery {
+  categoryId: Id
+  orderBy: string
+  pageIndex: number
+  pageSize: number
+}

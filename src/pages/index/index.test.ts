@@ -3,6 +3,7 @@ import { fakeShell, NO_REPLY, ok, refused, type FakeShell, type Reply } from '~t
 import { mountScreen, flushPromises } from '~tests/mount'
 import { callHook } from '@/shell'
 import type { ResponseEnvelope } from '@/lib/api-paths'
+import noCover from '@/static/images/index/noCover.svg'
 import Index, { pageTarget } from './index.vue'
 
 const course = [
@@ -119,7 +120,7 @@ describe('home tab: loading', () => {
     ])
     expect(w.findAll('.section-name').map((e) => e.text())).toEqual(['优课堂', '心灵成长', '生涯规划'])
     expect(tabs(section(0)).map((t) => t.text())).toEqual(['数学', '语文'])
-    expect(tabs(section(0))[0].classes()).toContain('active')
+    expect(tabs(section(0))[0].classes()).toContain('is-active')
     const firstPage = section(0).find('.van-swipe-item')
     expect(firstPage.findAll('.course-title').map((e) => e.text())).toEqual(['函数的概念', '导数压轴题'])
     expect(firstPage.findAll('.course-teacher').map((e) => e.text())).toEqual(['周文涛', ''])
@@ -149,6 +150,8 @@ describe('home tab: loading', () => {
     const pics = w.findAll('.banner-pic').map((i) => i.attributes('src'))
     expect(pics).toHaveLength(3)
     expect(pics.every((p) => p?.endsWith('app/banner.png'))).toBe(true)
+    // the 心灵成长 tabs wait for their reply: no empty state yet
+    expect(w.findAll('section.section')[1].text()).not.toContain('暂无数据')
     expect(tabs(w.findAll('section.section')[1]).map((t) => t.text())).toEqual([
       '心情FM',
       '心灵板报',
@@ -168,6 +171,49 @@ describe('home tab: loading', () => {
     expect(tabs(life)).toHaveLength(0)
     expect(life.findAll('.career')).toHaveLength(0)
     expect(tabs(w.findAll('section.section')[0])).toHaveLength(2)
+  })
+})
+
+describe('home tab: thin replies', () => {
+  it('null rows and items, lists that are not lists and missing members leave the rest on screen', async () => {
+    const fake = fakeShell()
+    replyAll(fake)
+    fake
+      .replyRaw(
+        '/mgr/app/microCourseVideoList',
+        ok([
+          null,
+          { subjectId: 101, subjectName: '数学', items: [null, 'x', { albumId: 5001, title: '函数的概念' }] },
+          7,
+        ]),
+      )
+      .replyRaw('/mgr/app/soulList', ok(null))
+      .replyRaw(
+        '/mgr/app/cpList',
+        ok([
+          { subjectId: 201, subjectName: '认识自我', items: [{ itemId: 6000, title: '兴趣类型', views: 3 }] },
+          { subjectId: 202, subjectName: '专业探索', items: null },
+        ]),
+      )
+      .replyRaw('/sys/banner', ok([null, { picUrl: '//cdn.test/b1.png' }]))
+    const w = await mountScreen(Index)
+    const [courseEl, heartEl, lifeEl] = w.findAll('section.section')
+    expect(tabs(courseEl).map((t) => t.text())).toEqual(['数学'])
+    const page = courseEl.find('.van-swipe-item')
+    expect(page.findAll('.course-title').map((e) => e.text())).toEqual(['函数的概念'])
+    expect(page.find('.course-teacher').text()).toBe('')
+    // no cover address: the drawn stand-in, not an empty box
+    expect(page.find('.course-cover').attributes('src')).toBe(noCover)
+    expect(tabs(heartEl)).toHaveLength(0)
+    expect(tabs(lifeEl).map((t) => t.text())).toEqual(['认识自我', '专业探索'])
+    expect(lifeEl.find('.career .views').text()).toBe('3| 暂无')
+    await tabs(lifeEl)[1].trigger('click')
+    await flushPromises()
+    expect(lifeEl.findAll('.career')).toHaveLength(0)
+    expect(lifeEl.find('.van-swipe-item').text()).toBe('暂无数据')
+    expect(w.findAll('.banner-pic').map((i) => i.attributes('src'))).toEqual(['http://cdn.test/b1.png'])
+    await w.find('.banner-slide').trigger('click')
+    expect(fake.navigations).toEqual([])
   })
 })
 
@@ -206,8 +252,8 @@ describe('home tab: section tabs and pager stay in step', () => {
       state: { active: number }
     }
     await vi.waitFor(() => expect(pager.state.active).toBe(1))
-    expect(tabs(section(0))[1].classes()).toContain('active')
-    expect(tabs(section(0))[0].classes()).not.toContain('active')
+    expect(tabs(section(0))[1].classes()).toContain('is-active')
+    expect(tabs(section(0))[0].classes()).not.toContain('is-active')
     expect(section(0).find('.course-title').text()).toBe('古诗词鉴赏')
   })
 
@@ -223,7 +269,7 @@ describe('home tab: section tabs and pager stay in step', () => {
       await flushPromises()
       expect(w.vm[idField]).toBe(id)
       expect(w.vm[intoField]).toBe(`${key}-tab-1`)
-      expect(tabs(section(n))[1].classes()).toContain('active')
+      expect(tabs(section(n))[1].classes()).toContain('is-active')
     },
   )
 
@@ -242,7 +288,7 @@ describe('home tab: section tabs and pager stay in step', () => {
     arrive(ok(soul))
     await flushPromises()
     expect(w.vm.titleXId).toBe(0)
-    expect(tabs(heart)[0].classes()).toContain('active')
+    expect(tabs(heart)[0].classes()).toContain('is-active')
     await vi.waitFor(() => expect(pager.state.active).toBe(0))
   })
 
@@ -251,7 +297,7 @@ describe('home tab: section tabs and pager stay in step', () => {
     replyAll(fake)
     fake.reply('/mgr/app/microCourseVideoList', ok([course[0], { ...course[1], subjectId: 101 }]))
     const w = await mountScreen(Index)
-    expect(tabs(w.findAll('section.section')[0]).map((t) => t.classes().includes('active'))).toEqual([
+    expect(tabs(w.findAll('section.section')[0]).map((t) => t.classes().includes('is-active'))).toEqual([
       true,
       true,
     ])

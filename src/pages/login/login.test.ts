@@ -78,6 +78,19 @@ describe('sign-in screen', () => {
   })
 
   it.each([
+    ['no reply', NO_REPLY, ['服务器错误,请稍后再试']],
+    ['a refusal', refused('账号或密码错误'), ['账号或密码错误']],
+  ] as const)('%s is told once', async (_n, reply, told) => {
+    const { fake, fill, button } = await open()
+    fake.reply('/login', reply)
+    await fill('student', 'bad')
+    await button().trigger('click')
+    await flushPromises()
+    expect(fake.toasts.map((t) => t.title)).toEqual(told)
+    expect(feedbackState.toast?.title).toBe(told[0])
+  })
+
+  it.each([
     ['忘记账号密码？', '/pages/login/findPassword/findPassword'],
     ['注册', '/pages/login/register/register'],
   ])('"%s" opens %s', async (text, url) => {

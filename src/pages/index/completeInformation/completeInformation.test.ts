@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
 import { mountWithServices, flushPromises } from '~tests/mount'
-import { shell, type ModalResult } from '@/shell'
+import { backKey, shell, type ModalResult } from '@/shell'
 import type { AreaNode, ProfileCompletionRecord } from '@/lib/api/user'
 import CompleteInformation, { type RowKind } from './completeInformation.vue'
 import { isValidMobile, isValidName } from './rules'
@@ -236,6 +236,59 @@ describe('opening', () => {
     const { w } = await open()
     await w.find('.van-overlay').trigger('click')
     expect(w.vm.$data.show).toBe(true)
+  })
+})
+
+describe('back key, phone field, thin lists', () => {
+  it('the back key closes the picker sheet, never the pop-up itself', async () => {
+    const { w, tap } = await open()
+    await tap('showProvince')
+    expect(w.vm.$data.sheetShow).toBe(true)
+    expect(await backKey()).toBe(true)
+    await flushPromises()
+    expect(w.vm.$data.sheetShow).toBe(false)
+    expect(w.vm.$data.show).toBe(true)
+    // the pop-up must be answered: the key is taken and changes nothing
+    expect(await backKey()).toBe(true)
+    await flushPromises()
+    expect(w.vm.$data.show).toBe(true)
+    w.unmount()
+  })
+
+  it.each([
+    ['abc138中文000', '138000'],
+    ['139 1234 5678', '13912345678'],
+    ['1391234567890', '13912345678'],
+    ['+86 139-1234', '861391234'],
+  ])('the mobile field keeps the digits of %j: %j', async (typed, kept) => {
+    const { w, vm } = await open()
+    const input = w.find('input[placeholder=请输入手机号]')
+    expect(input.attributes()).toMatchObject({ type: 'tel', inputmode: 'numeric', maxlength: '11' })
+    await input.setValue(typed)
+    expect((input.element as HTMLInputElement).value).toBe(kept)
+    expect(vm.mobile).toBe(kept)
+  })
+
+  it('a sheet with nothing to choose shows the empty state', async () => {
+    const f = await open()
+    f.fake.reply('/mgr/sys/areas', ok([]))
+    f.vm.getContent(EMPTY)
+    await flushPromises()
+    await f.tap('showProvince')
+    expect(f.w.findAll('.ci-sheet-item')).toHaveLength(0)
+    expect(f.w.find('.ci-sheet').text()).toContain('暂无数据')
+  })
+
+  it('null rows of the lists are left out', async () => {
+    const f = await open()
+    f.fake
+      .replyRaw('/mgr/sys/areas', ok([null, { areaId: '320000', areaName: '江苏省', children: [null, 3] }]))
+      .replyRaw('/mgr/user/gradeList', ok([null, { gradeName: '高一', gradeYear: 2028 }]))
+    f.vm.getContent(EMPTY)
+    await flushPromises()
+    await f.choose('showProvince', '江苏省')
+    expect(f.vm.cityList).toEqual([])
+    expect((f.vm.gradeList as unknown[]).length).toBe(1)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
-import { callHook, shell } from '@/shell'
+import { backKey, callHook, shell } from '@/shell'
 import { settings } from '@/settings'
 import { getToken } from '@/lib/token'
 import store from '@/store'
@@ -52,7 +52,10 @@ describe('registration screen', () => {
     ['13800000000', '123456', '', false],
     ['', '123456', 'abc123', false],
     ['13800000000', '1', 'x', true],
-    ['abcdefghijk', ' ', ' ', true],
+    ['13800000000', ' ', ' ', true],
+    // the phone field takes no letters: nothing is left of these
+    ['abcdefghijk', ' ', ' ', false],
+    ['abc138中文00000000', '1', 'x', true],
   ])('phone %j, code %j, password %j: enabled %s', async (phone, code, pwd, enabled) => {
     const { fake, fill, button, agree } = await open()
     fake.reply('/reg/checkMobile', refused('验证码错误'))
@@ -63,6 +66,18 @@ describe('registration screen', () => {
     await button().trigger('click')
     await flushPromises()
     expect(fake.sent('/reg/checkMobile').length).toBe(enabled ? 1 : 0)
+  })
+
+  it.each([
+    ['abc138中文000', '138000'],
+    ['139 0000 1111', '13900001111'],
+    ['139000011112222', '13900001111'],
+  ])('the phone field keeps the digits of %j, at most 11: %j', async (typed, kept) => {
+    const { w, input } = await open()
+    expect(input('phone-input').attributes()).toMatchObject({ type: 'tel', inputmode: 'numeric' })
+    await input('phone-input').setValue(typed)
+    expect((input('phone-input').element as HTMLInputElement).value).toBe(kept)
+    expect(w.vm.phone).toBe(kept)
   })
 
   it('without consent a tap only shows "请阅读用户协议"', async () => {
@@ -184,11 +199,13 @@ describe('privacy pop-up and service line', () => {
     await flushPromises()
     expect(title).toHaveBeenLastCalledWith({ title: '用户协议' })
     expect(w.find('.policy-scroll').text()).toContain('澄川学苑隐私政策')
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
+    expect(await backKey()).toBe(true)
     await flushPromises()
     expect(title).toHaveBeenLastCalledWith({ title: ' ' })
     expect(w.vm.showPopup).toBe(false)
+    // the next back key is the screen's: it does not keep it
     expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBeFalsy()
+    expect(await backKey()).toBe(false)
   })
 
   it('the service line calls the service number', async () => {

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { shell } from '@/shell'
-import { pressBack } from '../press-back'
+import { pressBack } from '~tests/press-back'
 import { rateText, typedNumber, placeChart } from './place'
 import CheckPoints from './checkPoints.vue'
 
@@ -24,8 +23,6 @@ vi.mock('@/kit/chart/renderer', () => ({
     },
   },
 }))
-
-enableAutoUnmount(afterEach)
 
 const YEARS = [
   { year: 2024, text: '2024年' },

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeShell, ok, refused, NO_REPLY, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { shell } from '@/shell'
-import { pressBack } from '../press-back'
+import { pressBack } from '~tests/press-back'
 import professionSearch from './professionSearch.vue'
-
-enableAutoUnmount(afterEach)
 
 const P = {
   years: '/mgr/gaokao/queryMajorGetYears',

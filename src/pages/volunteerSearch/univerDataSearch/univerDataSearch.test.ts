@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeShell, ok, refused, NO_REPLY, type FakeShell, type Reply } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { callHook, shell } from '@/shell'
 import type { ResponseEnvelope } from '@/lib/api-paths'
 import { FOOTER } from '@/lib/paging'
-import { pressBack } from '../press-back'
+import { pressBack } from '~tests/press-back'
 import univerDataSearch from './univerDataSearch.vue'
-
-enableAutoUnmount(afterEach)
 
 const P = {
   years: '/mgr/gaokao/queryCollegeGetYears',

@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
 import { feedbackState, shell } from '@/shell'
 import { SERVER_ERROR } from '@/lib/request'
-import { pressBack } from '../press-back'
+import { pressBack } from '~tests/press-back'
 import type { PlanEntry, StudentExamInfo } from '@/lib/api/volunteer'
 import Screen from './volunteerInput.vue'
 import { LEVEL_BEN, LEVEL_ZHUAN } from './filters'
 
 type Vm = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-enableAutoUnmount(afterEach)
 
 const CONDITIONS = {
   positionRanges: [6000, 24000],
