@@ -9,6 +9,7 @@ import { buildSettings } from './build/settings.ts'
 import { localFonts } from './build/local-fonts.ts'
 import { compressOutput } from './build/compress.ts'
 import { preloadWithEntry } from './build/preload.ts'
+import { svgMarkupImports } from './build/svg-markup.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const { version } = JSON.parse(readFileSync(here('./package.json'), 'utf8')) as { version: string }
@@ -22,6 +23,7 @@ const kitResolver = (name: string) => (name === 'AppPopup' ? { name: 'default', 
 export default defineConfig({
   plugins: [
     rpx(),
+    svgMarkupImports(),
     localFonts(),
     vue(),
     Components({ resolvers: [VantResolver(), kitResolver], dts: false, dirs: [] }),
