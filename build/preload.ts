@@ -11,7 +11,8 @@ interface ChunkLike {
 
 /**
  * Preload links for modules the entry imports later (the app's start, the entry
- * page): their scripts and styles download while the page paints its first frame.
+ * page): their scripts and styles download while the page paints its first frame,
+ * and are compiled only when imported.
  * `modules` are paths from the project root ("src/main.ts").
  */
 export function preloadWithEntry(modules: string[]): Plugin {
@@ -52,9 +53,10 @@ export function preloadWithEntry(modules: string[]): Plugin {
           })),
           ...[...scripts]
             .filter((f) => !loaded.has(f))
+            // fetched only: a module preload would also compile them, in the way of the first paint
             .map((f) => ({
               tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+              attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + f },
               injectTo: 'head' as const,
             })),
         ]

@@ -1,10 +1,9 @@
 import { defineComponent, h } from 'vue'
-import './inline-svg.css'
 
 /**
  * One of our own drawings inline (`import pic from './x.svg?markup'`), sized by the
- * element's class like an `<img>`: no picture document to build, as a data
- * address in an `<img>` needs.
+ * element's class like an `<img>` (`.cc-svg` in index.html): no picture document to
+ * build, as a data address in an `<img>` needs.
  */
 export default defineComponent({
   name: 'InlineSvg',

@@ -43,7 +43,8 @@ function shape(el: Element): Shape {
   return {
     tag: el.tagName.toLowerCase(),
     attrs,
-    style: probe.style.cssText,
+    // colours are the same whatever their case
+    style: probe.style.cssText.toLowerCase(),
     text: [...el.childNodes]
       .filter((n) => n.nodeType === 3)
       .map((n) => n.textContent!.trim())
