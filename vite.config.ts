@@ -10,6 +10,7 @@ import { localFonts } from './build/local-fonts.ts'
 import { compressOutput } from './build/compress.ts'
 import { preloadWithEntry } from './build/preload.ts'
 import { svgMarkupImports } from './build/svg-markup.ts'
+import { screenModules } from './build/screens.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const { version } = JSON.parse(readFileSync(here('./package.json'), 'utf8')) as { version: string }
@@ -24,6 +25,7 @@ export default defineConfig({
   plugins: [
     rpx(),
     svgMarkupImports(),
+    screenModules({ root: here('.'), config: 'src/app.config.ts' }),
     localFonts(),
     vue(),
     Components({ resolvers: [VantResolver(), kitResolver], dts: false, dirs: [] }),

@@ -1,4 +1,5 @@
 import type { AppConfig } from './shell'
+import screenModules from 'virtual:screens'
 import indexIcon from './static/images/tab/index.svg?markup'
 import indexHover from './static/images/tab/indexHover.svg?markup'
 import lifeIcon from './static/images/tab/life.svg?markup'
@@ -138,6 +139,4 @@ export const appConfig: AppConfig = {
 }
 
 /** Screen modules by route (`pages/a/b/b`); a row without one shows the shell's missing-page screen. */
-export const screens = Object.fromEntries(
-  Object.entries(import.meta.glob('./pages/**/*.vue')).map(([file, load]) => [file.slice(2, -4), load]),
-) as Record<string, () => Promise<{ default: import('vue').Component }>>
+export const screens = screenModules
