@@ -228,27 +228,39 @@ async function startUp(browser: Browser, build: Build, into: Samples, bare: numb
   try {
     const page = await context.newPage()
     await throttled(page)
-    const loads: Array<Promise<{ type: string; wire: number; gzip: number; encoded: boolean }>> = []
-    let counting = true
+    const loads: Array<Promise<{ url: string; type: string; wire: number; gzip: number; encoded: boolean }>> = []
     page.on('response', (res) => {
       const type = res.request().resourceType()
-      if (!counting || (type !== 'script' && type !== 'stylesheet')) return
+      if (type !== 'script' && type !== 'stylesheet') return
       loads.push(
         Promise.all([res.body().catch(() => Buffer.alloc(0)), res.request().sizes(), res.headerValue('content-encoding')]).then(
-          ([body, sizes, encoding]) => ({ type, wire: sizes.responseBodySize, gzip: gzipSync(body).length, encoded: !!encoding }),
+          ([body, sizes, encoding]) => ({
+            url: res.url(),
+            type,
+            wire: sizes.responseBodySize,
+            gzip: gzipSync(body).length,
+            encoded: !!encoding,
+          }),
         ),
       )
     })
     await page.goto(build.url + '/')
     const drawn = (await page.evaluate(HOME_DRAWN)) as number
-    counting = false
     const fcp = await firstContentfulPaint(page)
+    const ready = await markTime(page, `cc-ready:${ENTRY}`)
     add(into, 'firstPaintMs', fcp)
     add(into, 'firstPaintRatio', fcp / bare)
     add(into, 'homeDrawnMs', drawn)
     add(into, 'homeDrawnRatio', drawn / bare)
-    add(into, 'entryReadyMs', await markTime(page, `cc-ready:${ENTRY}`))
-    const got = await Promise.all(loads)
+    add(into, 'entryReadyMs', ready)
+    // Start-up code: what was asked for until the entry page was ready (not what idle time loads after).
+    const asked = new Set(
+      (await page.evaluate(
+        (t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => e.name),
+        ready,
+      )) as string[],
+    )
+    const got = (await Promise.all(loads)).filter((g) => asked.has(g.url))
     const kb = (xs: number[]) => Math.round((xs.reduce((a, b) => a + b, 0) / 1024) * 10) / 10
     const js = got.filter((g) => g.type === 'script')
     const css = got.filter((g) => g.type === 'stylesheet')
