@@ -136,3 +136,12 @@ export async function timedFromReply(
   if (!replyEnd || replyEnd < t0!) throw new Error(`no timed reply of ${path}`)
   return { ms: t1! - t0!, fromReply: t1! - replyEnd, longestTaskAfter: longest }
 }
+
+/** Holds (over `root`) once each chart host's canvas has ink in its title band: its record is drawn. */
+export const chartsDrawn = (hosts: string[]) => `${JSON.stringify(hosts)}.every(function (id) {
+  const c = root.querySelector('#' + id + ' canvas')
+  if (!c || !c.width || !c.getBoundingClientRect().height) return false
+  const d = c.getContext('2d').getImageData(0, 0, c.width, Math.min(c.height, 60)).data
+  for (let i = 3; i < d.length; i += 16) if (d[i] > 0) return true
+  return false
+})`

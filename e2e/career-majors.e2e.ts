@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { chartInk, openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
 
 const TAB = 'pages/lifeDevelop/lifeDevelop'
 const CATALOGUE = 'pages/lifeDevelop/professionalIntro/professionalIntro'
@@ -7,17 +7,7 @@ const DETAIL = 'pages/lifeDevelop/professionalIntro/professionDetail/professionD
 
 const top = (app: AppSession) => app.page.locator('.cc-page:visible')
 
-/** Pixels of a chart's canvas that are not background: the chart is really drawn. */
-const inked = (app: AppSession, host: string) =>
-  top(app)
-    .locator(`#${host} canvas`)
-    .evaluate((c: HTMLCanvasElement) => {
-      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
-      let n = 0
-      for (let i = 0; i < d.length; i += 4)
-        if (d[i + 3] > 0 && (d[i] < 240 || d[i + 1] < 240 || d[i + 2] < 240)) n++
-      return n
-    })
+const inked = (app: AppSession, host: string) => chartInk(top(app).locator(`#${host}`))
 
 describe('career tab to a major and its four tabs', () => {
   let app: AppSession

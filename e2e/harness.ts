@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import { startBackend, type TestBackend } from '../tests/backend'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
@@ -105,4 +105,15 @@ export function stackRoutes(page: Page): Promise<string[]> {
       .sort((a, b) => Number(a.dataset.stack) - Number(b.dataset.stack))
       .map((el) => el.dataset.route ?? ''),
   )
+}
+
+/** Pixels of a chart host's canvas that are not background: the chart is really drawn. */
+export function chartInk(host: Locator): Promise<number> {
+  return host.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    let n = 0
+    for (let i = 0; i < d.length; i += 4)
+      if (d[i + 3] > 0 && (d[i] < 240 || d[i + 1] < 240 || d[i + 2] < 240)) n++
+    return n
+  })
 }

@@ -18,8 +18,11 @@ describe('past papers', () => {
   beforeAll(async () => {
     app = await openApp()
     await app.signIn()
-    await app.openViaBanner('/' + LIST)
+    // the learning tab's tile "试卷" opens the list
+    await app.page.locator('.cc-tab', { hasText: '学习提升' }).click()
+    await top(app).locator('[data-test="tile"][alt="试卷"]').click()
     await top(app).locator('.row').first().waitFor()
+    expect(await visibleRoute(app.page)).toBe(LIST)
     seen = app.errors.length
   })
   afterAll(async () => {

@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core'
 import { dayItems } from '../server/fixtures/subject-data'
 import { POLICY_CATEGORY } from '../src/lib/api/video'
 import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { takesTapsAround } from './tap-area'
 
 let app: AppSession
 afterEach(async () => {
@@ -25,18 +26,18 @@ describe('subject-choice hub', () => {
     const { page } = app
     await page.getByText('智能选科', { exact: true }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/chooseSubject')
-    await expect.poll(() => top(page).locator('.tab').allTextContents()).toEqual(['1.了解选科', '2.选科查询', '3.我的选科意向'])
+    await expect.poll(() => top(page).locator('.van-tab').allTextContents()).toEqual(['1.了解选科', '2.选科查询', '3.我的选科意向'])
     await top(page).locator('.row-title').first().waitFor()
     await app.screenshot('subject-hub-tab1')
 
-    await top(page).locator('.tab', { hasText: '2.选科查询' }).click()
+    await top(page).locator('.van-tab', { hasText: '2.选科查询' }).click()
     await top(page).getByText('科目大数据', { exact: true }).waitFor()
     await app.screenshot('subject-hub-tab2')
-    await top(page).locator('.tab', { hasText: '3.我的选科意向' }).click()
+    await top(page).locator('.van-tab', { hasText: '3.我的选科意向' }).click()
     await top(page).getByText('我收藏的科目组合').waitFor()
     await app.screenshot('subject-hub-tab3')
 
-    await top(page).locator('.tab', { hasText: '2.选科查询' }).click()
+    await top(page).locator('.van-tab', { hasText: '2.选科查询' }).click()
     await top(page).locator('.box', { hasText: '科目大数据' }).locator('.box-link').click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/subjectData/subjectData')
     await top(page).locator('.group-row').first().waitFor()
@@ -48,7 +49,7 @@ describe('subject-choice hub', () => {
 
     await page.goBack()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/chooseSubject')
-    await top(page).locator('.tab', { hasText: '1.了解选科' }).click()
+    await top(page).locator('.van-tab', { hasText: '1.了解选科' }).click()
     // name=1 reaches the lessons screen when it asks for the policy category
     const firstPage = albumPage(page)
     await top(page).locator('.row', { hasText: '1.了解选科政策' }).click()
@@ -89,6 +90,23 @@ describe('subject-choice hub', () => {
     expect(await top(page).locator('.appraisal-name').allTextContents()).toHaveLength(6)
     await top(page).locator('.paper').first().waitFor()
     expect(await top(page).locator('.paper').count()).toBe(6)
+    // long titles take two lines and are shown whole, "含答案" included
+    const titles = await top(page)
+      .locator('.paper-name')
+      .evaluateAll((els) =>
+        els.map((el) => ({
+          text: el.textContent ?? '',
+          whole: el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1,
+          lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+        })),
+      )
+    expect(titles.filter((t) => t.text.includes('含答案')).length).toBeGreaterThan(0)
+    expect(titles.every((t) => t.whole && t.lines <= 2)).toBe(true)
+    expect(titles.some((t) => t.lines === 2)).toBe(true)
+    // the subject tabs and "显示更多" take taps 20 px around their centres
+    for (const mark of [top(page).locator('.subject').nth(1), top(page).locator('.more')]) {
+      expect(await mark.evaluate(takesTapsAround)).toBe(true)
+    }
     await top(page).locator('.day-item').first().waitFor()
     await app.screenshot('chushenggao-top')
 

@@ -29,10 +29,17 @@ describe('video learning', () => {
     await app.screenshot('learning-tab')
     await top(app).locator('[data-test="latest"]').last().scrollIntoViewIfNeeded()
     await app.screenshot('learning-latest')
+    // a long album name stays on its card: two cards share the row, none runs off the screen
+    const cardsFit = () =>
+      top(app)
+        .locator('[data-test="pick"]')
+        .evaluateAll((cards) => cards.every((c) => c.getBoundingClientRect().right <= window.innerWidth))
+    expect(await cardsFit()).toBe(true)
     const first = await top(app).locator('.group-name').allInnerTexts()
     await top(app).locator('[data-test="change"]').click()
     const second = await top(app).locator('.group-name').allInnerTexts()
     expect(second).not.toEqual(first)
+    expect(await cardsFit()).toBe(true)
     await top(app).locator('[data-test="menu"]').click()
     await top(app).locator('[data-test="panel"]').waitFor()
     await app.screenshot('learning-subject-panel')

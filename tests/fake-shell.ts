@@ -81,6 +81,7 @@ export function fakeShell() {
   const navigations: Array<{ op: string; url: string }> = []
   const requests: SentRequest[] = []
   const replies = new Map<string, Reply<unknown> | typeof NO_REPLY>()
+  const previews: Array<{ urls: string[]; current?: string | number }> = []
 
   const realToast = shell.showToast
   vi.spyOn(shell, 'showToast').mockImplementation((o) => {
@@ -95,6 +96,8 @@ export function fakeShell() {
   vi.spyOn(shell, 'navigateBack').mockImplementation(async (o = {}) => {
     navigations.push({ op: 'navigateBack', url: String(o.delta ?? 1) })
   })
+
+  vi.spyOn(shell, 'previewImage').mockImplementation((o) => void previews.push(o))
 
   vi.spyOn(shell, 'request').mockImplementation(async (req: RequestOptions) => {
     const base = req.url.startsWith(settings.apiBase) ? settings.apiBase : settings.examBase
@@ -115,6 +118,8 @@ export function fakeShell() {
     toasts,
     navigations,
     requests,
+    /** Picture viewers opened: their addresses and start picture. */
+    previews,
     /**
      * Sets the reply of one path: an envelope, a function, or NO_REPLY. Its data
      * is checked against the path's reply type (members may be left out).

@@ -1,7 +1,7 @@
 // Majors: a class of 1000 majors in the catalogue, and the major detail's three employment charts.
 import type { Page } from 'playwright-core'
 import type { BenchCase, Measures } from '../case'
-import { openViaBanner, pageOf, rendererLoaded, tapUntil, timedFromReply } from '../page'
+import { chartsDrawn, openViaBanner, pageOf, rendererLoaded, tapUntil, timedFromReply } from '../page'
 import { envelope } from '../replies'
 import { MAJORS } from '../../server/fixtures/major'
 import type { CatalogueLevel, MajorEmployment } from '../../src/lib/api/major'
@@ -86,14 +86,8 @@ async function bigClass(page: Page, base: string): Promise<number> {
   )) as number
 }
 
-// Each chart's title band has ink once its record is drawn (the charts exist, empty, before).
-const CHARTS_DRAWN = `['radiusImgJob', 'lineImgJob', 'zhuZImgJob'].every(function (id) {
-  const c = root.querySelector('#' + id + ' canvas')
-  if (!c || !c.width || !c.getBoundingClientRect().height) return false
-  const d = c.getContext('2d').getImageData(0, 0, c.width, Math.min(c.height, 60)).data
-  for (let i = 3; i < d.length; i += 16) if (d[i] > 0) return true
-  return false
-})`
+// The charts exist, empty, before their records come.
+const CHARTS_DRAWN = chartsDrawn(['radiusImgJob', 'lineImgJob', 'zhuZImgJob'])
 
 /** The employment tab tapped, with its reply, until the three charts are drawn. */
 async function employmentCharts(page: Page, base: string): Promise<Measures> {

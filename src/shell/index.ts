@@ -15,6 +15,7 @@ import { VideoView } from './video'
 import { openDocument } from './document'
 import { WebView } from './webview'
 import { createAudioPlayer } from './audio'
+import { previewImage } from './image-preview'
 import { buildUrl, parseUrl } from './url'
 import type { AppConfig, ScreenLoader } from './types'
 
@@ -73,6 +74,8 @@ export const shell = {
   /** Web view component: an outside page in a sandboxed frame without referrer. */
   WebView,
   createAudioPlayer,
+  /** Full-screen picture viewer over a list of addresses: start picture, "n / total", wrap-around; the back key closes it. */
+  previewImage,
   $on: events.$on,
   $off: events.$off,
   $once: events.$once,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { page, record, records, rowsOf, shape, text } from './clean'
+import { page, record, records, rowsOf, shape, text, texts } from './clean'
 import { CLEANERS, cleanerOf } from '.'
 
 interface Album {
@@ -29,7 +29,11 @@ describe('record cleaner', () => {
       { albumId: { x: 1 }, name: ['A'], grades: '高一', playTimes: [1], meta: 'x' },
       defaults,
     ],
-    ['an optional member the spec leaves out is carried as sent', { score: null }, { ...defaults, score: null }],
+    [
+      'an optional member the spec leaves out is carried as sent',
+      { score: null },
+      { ...defaults, score: null },
+    ],
   ])('%s', (_n, raw, out) => {
     expect(album(raw)).toEqual(out)
   })
@@ -55,7 +59,9 @@ describe('record cleaner', () => {
 
   it('cleans nested lists with their own row cleaner', () => {
     const section = shape<{ title: string; items: Album[] }>({ title: '', items: rowsOf(album) })
-    expect(section({ title: 'S', items: [null, 'x', { albumId: 1 }] })!.items.map((i) => i.albumId)).toEqual([1])
+    expect(section({ title: 'S', items: [null, 'x', { albumId: 1 }] })!.items.map((i) => i.albumId)).toEqual([
+      1,
+    ])
     expect(section({ title: 'S' })!.items).toEqual([])
   })
 })
@@ -85,7 +91,11 @@ describe('lists and pages', () => {
     ['a list', [{ albumId: 1 }], [], 0, 0],
   ])('page of %s', (_n, raw, ids, totalPages, totalRecords) => {
     const p = page(raw, album)
-    expect([p.rows.map((a) => a.albumId), p.totalPages, p.totalRecords]).toEqual([ids, totalPages, totalRecords])
+    expect([p.rows.map((a) => a.albumId), p.totalPages, p.totalRecords]).toEqual([
+      ids,
+      totalPages,
+      totalRecords,
+    ])
   })
 
   it.each([
@@ -96,6 +106,17 @@ describe('lists and pages', () => {
     [NaN, ''],
   ])('text %j → %j', (raw, out) => {
     expect(text(raw)).toBe(out)
+  })
+
+  it.each([
+    [
+      ['//a/1.png', null, 2, '//a/2.png', {}],
+      ['//a/1.png', '//a/2.png'],
+    ],
+    ['//a/1.png', []],
+    [null, []],
+  ])('texts of %j', (raw, out) => {
+    expect(texts(raw)).toEqual(out)
   })
 })
 

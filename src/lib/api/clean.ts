@@ -99,6 +99,11 @@ export function list<T>(raw: unknown): T[] {
   return Array.isArray(raw) ? (raw as T[]) : []
 }
 
+/** A list of texts: other entries are dropped. */
+export function texts(raw: unknown): string[] {
+  return list<unknown>(raw).filter((t): t is string => typeof t === 'string')
+}
+
 /** A text payload: numbers as their text, anything else "". */
 export function text(raw: unknown): string {
   if (typeof raw === 'string') return raw

@@ -13,9 +13,11 @@ import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
 import { clean as login } from './login'
 import { clean as major } from './major'
+import { clean as occupation } from './occupation'
 import { clean as selectSubject } from './select-subject'
 import { clean as soul } from './soul'
 import { clean as stu } from './stu'
+import { clean as uni } from './uni'
 import { clean as user } from './user'
 import { clean as video } from './video'
 import { clean as volunteer } from './volunteer'
@@ -31,9 +33,11 @@ export const CLEANERS = {
   ...home,
   ...login,
   ...major,
+  ...occupation,
   ...selectSubject,
   ...soul,
   ...stu,
+  ...uni,
   ...user,
   ...video,
   ...volunteer,

@@ -1,6 +1,6 @@
 /** `/mgr/major/*`: the catalogue of majors and one major's detail, guide, traits and employment. */
 import type { EmptyBody } from '@/lib/api-paths'
-import { list, recordOf, rowsOf, shape, type Cleaners } from './clean'
+import { recordOf, rowsOf, shape, texts, type Cleaners } from './clean'
 import type { Id } from './types'
 
 export interface CatalogueMajor {
@@ -86,9 +86,6 @@ declare module '@/lib/api-paths' {
     '/mgr/major/employment': { req: ById; res: MajorEmployment }
   }
 }
-
-/** A list of texts: other entries are dropped. */
-const texts = (raw: unknown): string[] => list<unknown>(raw).filter((t): t is string => typeof t === 'string')
 
 const major = shape<CatalogueMajor>({ id: '', majorName: '' })
 const category = shape<CatalogueCategory>({ code: '', name: '', majors: rowsOf(major) })

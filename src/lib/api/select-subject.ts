@@ -1,6 +1,6 @@
 /** `/mgr/selectSubjectSys/*`: the subject-choice wizard, stars, comparisons and subject ratios. */
 import type { EmptyBody } from '@/lib/api-paths'
-import { pageOf, recordOf, rowsOf, shape, type Cleaners } from './clean'
+import { list, pageOf, recordOf, rowsOf, shape, type Cleaners } from './clean'
 import { SUBJECT_CODES, isSubjectName, type ChosenSubject, type Id } from './types'
 
 /** A subject group as offered in `groupList`. */
@@ -35,8 +35,8 @@ export interface ComparedGroup {
   subjectRequire: string
   wldevelation: string
   majorPercent: number | string
-  /** Per discipline, in the fixed order 哲学 … 艺术学. */
-  bTypePercent: { percent: number | string }[]
+  /** Per discipline, in the fixed order 哲学 … 艺术学; null where the entry is broken. */
+  bTypePercent: ({ percent: number | string } | null)[]
 }
 
 export interface LevelRecord {
@@ -109,7 +109,8 @@ export interface SubjectRatioEntry {
 
 export interface SubjectRatioRow {
   subjectName: string
-  data: SubjectRatioEntry[]
+  /** Undergraduate first, junior college second; null where the entry is broken. */
+  data: (SubjectRatioEntry | null)[]
 }
 
 /** A subject combination with its share of majors (per cent, 0 to 100). */
@@ -160,6 +161,12 @@ export function groupNameOf(subjects: readonly ChosenSubject[]): string {
   return subjects.map((s) => s.subjectName).join('+')
 }
 
+/** A list whose positions carry meaning: an entry that is not a record stays in its place as null. */
+const positional =
+  <T>(row: (raw: unknown) => T | null) =>
+  (raw: unknown): (T | null)[] =>
+    list<unknown>(raw).map(row)
+
 const group = { groupId: '', groupName: '' } as const
 const offered = shape<OfferedGroup>(group)
 const chosen = shape<ChosenGroup>({ ...group, isFave: false, majorPercent: '' })
@@ -207,11 +214,11 @@ export const clean = {
       subjectRequire: '',
       wldevelation: '',
       majorPercent: '',
-      bTypePercent: rowsOf(shape<{ percent: number | string }>({ percent: '' })),
+      bTypePercent: positional(shape<{ percent: number | string }>({ percent: '' })),
     }),
   ),
   '/mgr/selectSubjectSys/subjectRatio': rowsOf(
-    shape<SubjectRatioRow>({ subjectName: '', data: rowsOf(shape<SubjectRatioEntry>({ ratio: 0 })) }),
+    shape<SubjectRatioRow>({ subjectName: '', data: positional(shape<SubjectRatioEntry>({ ratio: 0 })) }),
   ),
   '/mgr/selectSubjectSys/groupRatio': rowsOf(shape<GroupRatioRow>({ groupName: '', ratio: 0 })),
 } satisfies Cleaners

@@ -12,7 +12,7 @@ async function open(info: ReplyFor<typeof INFO> = ok({ typeId: 2, title: '新高
   const title = vi.spyOn(shell, 'setNavigationBarTitle')
   const w = await mountScreen(ChooseSubject)
   const tab = async (text: string) => {
-    await w.findAll('.tab').find((t) => t.text() === text)!.trigger('click')
+    await w.findAll('.van-tab').find((t) => t.text() === text)!.trigger('click')
   }
   const link = (boxTitle: string) => w.findAll('.box').find((b) => b.find('.box-title').text() === boxTitle)!.find('.box-link')
   return { fake, w, title, tab, link }
@@ -21,8 +21,8 @@ async function open(info: ReplyFor<typeof INFO> = ok({ typeId: 2, title: '新高
 describe('subject-choice hub', () => {
   it('opens on tab 1 with its two rows; each row opens the policy lessons with its name', async () => {
     const { fake, w } = await open()
-    expect(w.findAll('.tab').map((t) => t.text())).toEqual(['1.了解选科', '2.选科查询', '3.我的选科意向'])
-    expect(w.find('.tab.active').text()).toBe('1.了解选科')
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['1.了解选科', '2.选科查询', '3.我的选科意向'])
+    expect(w.find('.van-tab--active').text()).toBe('1.了解选科')
     const rows = w.findAll('.row')
     expect(rows.map((r) => r.find('.row-title').element.textContent)).toEqual(['1.了解选科政策 ', '2.选科学科锦囊 '])
     expect(rows.map((r) => r.find('.row-desc').text())).toEqual(['了解自己对各个学科的感兴趣程度', '了解自己对各个学科的学习能力'])
@@ -77,7 +77,7 @@ describe('subject-choice hub', () => {
     let answer: (v: unknown) => void = () => undefined
     fake.reply(INFO, () => new Promise((r) => (answer = r)) as never)
     const w = await mountScreen(ChooseSubject)
-    await w.findAll('.tab')[2].trigger('click')
+    await w.findAll('.van-tab')[2].trigger('click')
     await w.findAll('.box-link')[0].trigger('click')
     expect(fake.navigations[0].url).toBe('/pages/chooseSubject/twoStep/twoStep?typeId=&z=1')
     answer(ok({ typeId: 1, title: 'x' }))

@@ -49,7 +49,7 @@ describe('junior-to-senior area', () => {
     expect(itemDays).toEqual([1])
     expect(w.text()).toMatch(/2023年新高一学生[\s\S]*暑期学习计划[\s\S]*新生入学测评[\s\S]*生涯规划指导[\s\S]*开学考试[\s\S]*提前学习18天/)
     expect(names(w, '.day')).toHaveLength(18)
-    expect(w.find('.day.active').text()).toBe('DAY1')
+    expect(w.find('.day.is-active').text()).toBe('DAY1')
     expect(w.find('.day-item').text()).toBe('第1天课程1(建议时长30分钟)')
   })
 
@@ -85,7 +85,7 @@ describe('junior-to-senior area', () => {
   it('papers: six and "显示更多", all and "收起更多", six again; the choice holds across subjects', async () => {
     const { fake, w } = await open()
     const more = () => w.find('.more')
-    expect(w.find('.subject.active').text()).toBe('语文')
+    expect(w.find('.subject.is-active').text()).toBe('语文')
     expect(w.findAll('.paper')).toHaveLength(6)
     expect(w.find('.paper').text()).toMatch(/点击预览下载[\s\S]*语文试卷1[\s\S]*更新日期：2023-07-10[\s\S]*浏览次数：10[\s\S]*下载次数：0/)
     expect(more().text()).toBe('显示更多')
@@ -96,7 +96,7 @@ describe('junior-to-senior area', () => {
     expect(w.findAll('.paper')).toHaveLength(6)
 
     await w.findAll('.subject')[1].trigger('click')
-    expect(w.find('.subject.active').text()).toBe('英语')
+    expect(w.find('.subject.is-active').text()).toBe('英语')
     expect(w.findAll('.paper')).toHaveLength(3)
     expect(more().text()).toBe('显示更多')
     await more().trigger('click')
@@ -139,7 +139,7 @@ describe('junior-to-senior area', () => {
     await day(3)
     await flushPromises()
     expect(fake.sent('/mgr/csg/items')).toHaveLength(3)
-    expect(w.find('.day.active').text()).toBe('DAY3')
+    expect(w.find('.day.is-active').text()).toBe('DAY3')
     expect(w.find('.day-title').text()).toBe('第1天课程1')
     held[1]()
     await flushPromises()

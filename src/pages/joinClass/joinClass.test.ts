@@ -264,6 +264,20 @@ describe('class picker', () => {
     expect(texts('[data-test="model"].is-active')).toEqual(['行政班'])
   })
 
+  it('each opening starts again on the "行政班" page, also after a swipe to "教学班"', async () => {
+    const { w, click, texts } = await open()
+    await click('[data-test="join"]')
+    await click('[data-test="grade"]', 1)
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await flushPromises()
+    w.vm.showPopup = false
+    await click('[data-test="join"]')
+    expect(texts('[data-test="grade"].is-active')).toEqual(['高一'])
+    expect(texts('[data-test="model"].is-active')).toEqual(['行政班'])
+    // the pager is on the page of the type marked, so a swipe to "教学班" counts
+    expect(w.findComponent({ name: 'van-swipe' }).props('initialSwipe')).toBe(0)
+  })
+
   it('"暂无班级" for a grade without teaching classes and for a school without grades', async () => {
     const { w, fake, click } = await open()
     await click('[data-test="join"]')

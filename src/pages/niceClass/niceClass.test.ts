@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { callHook } from '@/shell'
+import { imgPrefix } from '@/lib/token'
 import { fakeShell, ok, refused } from '~tests/fake-shell'
 import { flushPromises, mountScreen } from '~tests/mount'
 import NiceClass from './niceClass.vue'
@@ -187,5 +188,21 @@ describe('learning tab', () => {
       '/pages/niceClass/niceClassVideo/niceClassVideo?albumId=7',
       '/pages/PSchoolExPaper/PSchoolExPaper',
     ])
+  })
+
+  it.each([
+    [0, '练习', 'niceTlianxi.png', '/pages/onlineQuestion/onlineQuestion'],
+    [1, '精练', 'niceTjl.png', '/pages/study/practice/index'],
+    [2, '试卷', 'niceSj.png', '/pages/PSchoolExPaper/PSchoolExPaper'],
+  ])('tile %i "%s" shows %s and pushes %s', async (i, title, picture, url) => {
+    const fake = backend()
+    const w = await mountScreen(NiceClass)
+    const tile = w.findAll('[data-test="tile"]')[i]
+    expect(tile.attributes('src')).toBe(imgPrefix + picture)
+    expect(tile.attributes('alt')).toBe(title)
+    // the titles are in the pictures, not written out
+    expect(w.find('.tiles').text()).toBe('')
+    await tile.trigger('click')
+    expect(fake.navigations).toEqual([{ op: 'navigateTo', url }])
   })
 })

@@ -125,11 +125,27 @@ describe('practice log', () => {
     ['refused', refused('系统繁忙')],
     ['empty', ok([])],
     ['no reply', NO_REPLY],
-  ] as const)('subjects %s: no tabs and no pages', async (_, reply) => {
+  ] as const)('subjects %s: no tabs and no pages, but a word that there is nothing', async (_, reply) => {
     const { w, sent } = await open((f) => f.replyRaw('/mgr/questionBank/favSubjects', reply))
     expect(w.findAll('.subject-tab')).toHaveLength(0)
     expect(w.find('.van-swipe').exists()).toBe(false)
     expect(sent()).toEqual([])
+    expect(w.findComponent({ name: 'empty' }).text()).toBe('暂无数据')
+  })
+
+  it('shows no empty state while the subjects are on their way', async () => {
+    let release = () => {}
+    const { w } = await open((f) =>
+      f.reply(
+        '/mgr/questionBank/favSubjects',
+        () => new Promise((done) => (release = () => done(ok(SUBJECTS)))),
+      ),
+    )
+    expect(w.findComponent({ name: 'empty' }).exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(w.findAll('.subject-tab')).toHaveLength(3)
+    expect(w.findAll('[data-test="log-row"]')).toHaveLength(1)
   })
 
   it('a page that is refused leaves the rows as they were', async () => {

@@ -85,6 +85,24 @@ describe('document viewer: the two modes', () => {
     },
   )
 
+  it.each([
+    [{ id: '12' }, DETAIL, ['2024年武汉二中高一期中数学', '期中']],
+    [{ hId: '7' }, DATA_DETAIL, ['2024年湖北省本科批投档线（物理类）', '投档线']],
+  ] as const)(
+    "with %j the header reads its own mode's fields, whatever else the reply carries",
+    async (query, path, header) => {
+      const both = {
+        name: '2024年武汉二中高一期中数学',
+        paperTypeName: '期中',
+        title: '2024年湖北省本科批投档线（物理类）',
+        categoryName: '投档线',
+        fileUrl: FILE,
+      }
+      const { w } = await open(query, (f) => f.replyRaw(path, ok(both)))
+      expect([w.find('[data-test="name"]').text(), w.find('[data-test="kind"]').text()]).toEqual(header)
+    },
+  )
+
   it('with both id and hId shows the paper', async () => {
     const { fake, buttons } = await open({ id: '12', hId: '7' })
     expect(fake.sent(DETAIL)).toHaveLength(1)

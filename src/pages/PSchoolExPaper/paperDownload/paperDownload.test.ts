@@ -143,11 +143,16 @@ describe('download records', () => {
   it.each([
     ['refused', refused('服务繁忙')],
     ['not answered', NO_REPLY],
-  ] as const)('%s scopes: no list is asked for and the loading ends', async (_, reply) => {
-    const { fake, w } = await open((f) => f.replyRaw(SCOPES, reply))
-    expect(fake.sent(LOG)).toEqual([])
-    expect(w.find('.loading').exists()).toBe(false)
-  })
+    ['no', ok([])],
+  ] as const)(
+    '%s scopes: no list is asked for, the loading ends and the empty state shows',
+    async (_, reply) => {
+      const { fake, w } = await open((f) => f.replyRaw(SCOPES, reply))
+      expect(fake.sent(LOG)).toEqual([])
+      expect(w.find('.loading').exists()).toBe(false)
+      expect(w.findAll('.empty')).toHaveLength(1)
+    },
+  )
 
   it.each([
     ['refused', refused('服务繁忙')],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
+import { callHook } from '@/shell'
 import Collection from './collectionGroup.vue'
 
 const LIST = '/mgr/selectSubjectSys/userGroupList'
@@ -46,5 +47,25 @@ describe('starred groups', () => {
     expect(fake.navigations).toEqual([
       { op: 'navigateTo', url: '/pages/chooseSubject/contrastCollectionGroup/contrastCollectionGroup' },
     ])
+  })
+
+  it('a mark shows in the row\'s colour too; shown again, the marks are read afresh, the rows staying meanwhile', async () => {
+    const fake = fakeShell()
+    fake.reply(LIST, () => ok(starred()))
+    const w = await mountScreen(Collection)
+    const checked = () => w.findAll('.fav-row').map((r) => r.classes().includes('is-checked'))
+    expect(checked()).toEqual([false, true])
+    let answer: (v: unknown) => void = () => undefined
+    fake.reply(LIST, () => new Promise((r) => (answer = r)) as never)
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(checked()).toEqual([false, true])
+    const now = starred()
+    now.userFavGroups[1].isCompare = false
+    answer(ok(now))
+    await flushPromises()
+    expect(fake.sent(LIST)).toHaveLength(2)
+    expect(checked()).toEqual([false, false])
+    expect(w.findAll('.mark').map((m) => m.attributes('alt'))).toEqual(['未选', '未选'])
   })
 })

@@ -104,6 +104,15 @@ describe('college-major list: paging', () => {
     expect(t.fake.sent(LIST)).toHaveLength(1)
   })
 
+  it('scrolling the list to its end asks for the next page', async () => {
+    const t = setup()
+    t.fake.reply(LIST, page([row(1)]))
+    await t.start({ pType: '1' })
+    await t.w.find('[data-test="univer-list"]').trigger('scroll')
+    await flushPromises()
+    expect(t.fake.sent(LIST).map((r) => r.body.pageIndex)).toEqual([1, 2])
+  })
+
   it('no second request while a page is on its way', async () => {
     const t = setup()
     t.fake.reply(LIST, page([row(1)]))
@@ -181,6 +190,21 @@ describe('college-major list: rows', () => {
     expect(t.w.find('.sub-major').text()).toBe('(拔尖班)')
   })
 
+  it('a star tells its state in words and colour as well as by its picture', async () => {
+    const t = setup()
+    t.fake.reply(LIST, page([row(1), row(2, { hasFav: true })], 1))
+    await t.start({ pType: '1' })
+    const stars = t.w.findAll('.star')
+    expect(stars.map((e) => [e.text(), e.classes().includes('is-checked')])).toEqual([
+      ['收藏', false],
+      ['已收藏', true],
+    ])
+    expect(stars.map((e) => e.find('img').attributes('src'))).toEqual([
+      expect.stringContaining('startEmpty.png'),
+      expect.stringContaining('stars.png'),
+    ])
+  })
+
   it('a star sets every loaded row with that id, sends the scheme, and ignores taps while under way', async () => {
     const t = setup()
     t.fake.reply(LIST, page([row(5), row(6), row(5)], 1)).reply('/mgr/selectSubjectSys/favVolunteer', ok(null))
@@ -206,6 +230,38 @@ describe('college-major list: rows', () => {
     await flushPromises()
     expect(t.w.text()).toContain('再选：')
     expect(t.fake.sent(LIST)).toHaveLength(1)
+  })
+})
+
+describe('college-major list: thin replies', () => {
+  it.each([
+    ['null rows among the rows', { totalPages: 1, data: [null, row(1), 'x', row(2)] }, [1, 2]],
+    ['rows missing their members', { totalPages: 1, data: [{ itemId: 7 }] }, [7]],
+    ['no data at all', null, []],
+  ])('%s: what can be shown is shown', async (_n, data, ids) => {
+    const t = setup()
+    t.fake.replyRaw(LIST, ok(data))
+    await t.start({ pType: '1' })
+    expect(t.vm.rows.map((r) => r.itemId)).toEqual(ids)
+    expect(t.w.findAll('.univer-row')).toHaveLength(ids.length)
+  })
+})
+
+describe('college-major list: nothing found', () => {
+  it('mode "1" shows the empty state once a reply brings no rows, not before', async () => {
+    const t = setup()
+    let release: (() => void) | undefined
+    t.fake.reply(LIST, () => new Promise((res) => (release = () => res(page([], 0)))))
+    t.vm.searchdContent({ pType: '1', majorName: '无此专业' })
+    await flushPromises()
+    expect(t.w.find('.empty').exists()).toBe(false)
+    release!()
+    await flushPromises()
+    expect(t.w.find('.empty').text()).toBe('暂无数据')
+    expect(t.w.text()).not.toContain('暂无收藏')
+    t.fake.reply(LIST, page([row(1)], 1))
+    await t.start({ pType: '1' })
+    expect(t.w.find('.empty').exists()).toBe(false)
   })
 })
 
@@ -241,5 +297,18 @@ describe('college-major list: collected', () => {
     expect(t.w.findAll('.univer-row')).toHaveLength(0)
     expect(t.w.text()).toContain('暂无收藏')
     expect(t.w.find('.load-more').exists()).toBe(false)
+  })
+
+  it('a delete unstars that college-major in a filtered list below it', async () => {
+    const below = setup()
+    below.fake.reply(LIST, page([row(1, { hasFav: true }), row(2, { hasFav: true })], 1))
+    await below.start({ pType: '1' })
+    const above = mountWithServices(List)
+    below.fake.reply(COLLECTED, page([row(1)], 1)).reply('/mgr/selectSubjectSys/userVolunteerDel', ok(null))
+    ;(above.vm as unknown as typeof below.vm).searchdContent({ pType: '2' })
+    await flushPromises()
+    await above.find('.del-link').trigger('click')
+    await flushPromises()
+    expect(below.vm.rows.map((r) => r.hasFav)).toEqual([false, true])
   })
 })

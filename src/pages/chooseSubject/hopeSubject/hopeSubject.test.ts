@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
-import { callHook, parseUrl } from '@/shell'
+import { parseUrl } from '@/shell'
 import type { SubjectChoiceInfo } from '@/lib/api/select-subject'
 import Hope from './hopeSubject.vue'
 import { ANY, filterOf, toggleTick } from './ticks'
+import { pressBack } from '~tests/press-back'
 
 const INFO = '/mgr/selectSubjectSys/info'
 const LIST = '/mgr/selectSubjectSys/list'
@@ -52,22 +53,11 @@ describe('preference ticks', () => {
   })
 })
 
-type Vm = {
-  tick(g: 'type' | 'province', v: string): void
-  confirmPanel(): void
-  confirmMajor(): void
-  pickLevel(e: { selectedOptions: { text: string; value: string }[] }): void
-  majorName: string
-  panelOpen: boolean
-  loading: boolean
-  hasFav: string
-}
-
 async function open(query: Record<string, string> = {}, infoReply: unknown = ok(info)) {
   const fake = fakeShell()
   fake.reply(INFO, infoReply as never).reply(LIST, emptyPage)
   const w = await mountScreen(Hope, query)
-  return { fake, w, vm: w.vm as unknown as Vm, lastList: () => fake.sent(LIST).at(-1)?.body }
+  return { fake, w, vm: w.vm, lastList: () => fake.sent(LIST).at(-1)?.body }
 }
 
 describe('wizard step 1', () => {
@@ -109,7 +99,7 @@ describe('wizard step 1', () => {
     const { fake, w, vm, lastList } = await open()
     await w.findAll('.filter-item')[1].trigger('click')
     await flushPromises()
-    const input = w.find('.major-input').element as HTMLInputElement
+    const input = w.find('[data-test="major-name"] input').element as HTMLInputElement
     input.value = '医学'
     input.dispatchEvent(new Event('input'))
     expect(vm.majorName).toBe('医学')
@@ -130,12 +120,12 @@ describe('wizard step 1', () => {
     expect(w.find('.filter-item').text()).toBe('专科')
   })
 
-  it('the back key closes an open panel first', async () => {
+  it.each(['panelOpen', 'majorOpen', 'levelOpen'] as const)('the back key closes an open pop-up (%s) first', async (flag) => {
     const { w, vm } = await open()
-    vm.panelOpen = true
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBe(true)
-    expect(vm.panelOpen).toBe(false)
-    expect(callHook(w.vm, 'onBackPress', { from: 'backbutton' })).toBeFalsy()
+    vm[flag] = true
+    expect(await pressBack(w.vm)).toBe(true)
+    expect(vm[flag]).toBe(false)
+    expect(await pressBack(w.vm)).toBeFalsy()
   })
 })
 
@@ -156,7 +146,7 @@ describe('wizard step 1, group mode', () => {
     await flushPromises()
     expect(fake.sent('/mgr/selectSubjectSys/unFavGroup').map((r) => r.body)).toEqual([{ typeId: 2, groupId: '3' }])
     expect(vm.hasFav).toBe('2')
-    expect(w.find('.fav-btn').classes()).not.toContain('fav-set')
+    expect(w.find('.fav-btn').classes()).not.toContain('is-active')
   })
 
   it('a refused star leaves it set', async () => {

@@ -63,7 +63,15 @@ describe('subject data screen', () => {
     const rows = w.findAll('.group-row')
     expect(rows.map((r) => r.text())).toEqual(['1物理+化学+生物96.41%', '2历史+地理+政治54.2%'])
     expect((rows[1].find('.bar-fill').element as HTMLElement).style.width).toBe('54.2%')
-    expect((w.vm as unknown as { chartData: unknown }).chartData).toEqual(buildChartData(six))
+    expect(w.vm.chartData).toEqual(buildChartData(six))
+  })
+
+  it('a subject whose junior-college share is broken is left out, not given the share after it', async () => {
+    const fake = fakeShell()
+    fake.replyRaw('/mgr/selectSubjectSys/subjectRatio', ok([six[0], { subjectName: '历史', data: [{ ratio: 50 }, null, { ratio: 3 }] }]))
+    fake.reply('/mgr/selectSubjectSys/groupRatio', ok([]))
+    const w = await mountScreen(SubjectData)
+    expect(w.vm.chartData).toEqual(buildChartData([six[0]]))
   })
 
   it('an empty group reply shows the heading with no rows', async () => {
@@ -90,7 +98,7 @@ describe('subject data screen', () => {
   ] as const)('%s closes the loading animation and keeps the empty chart', async (_n, reply) => {
     const { w } = await open(reply, reply)
     expect(w.find('.chart-loading').exists()).toBe(false)
-    expect((w.vm as unknown as { chartData: unknown }).chartData).toEqual(emptyChart())
+    expect(w.vm.chartData).toEqual(emptyChart())
     expect(w.findAll('.group-row')).toHaveLength(0)
   })
 })

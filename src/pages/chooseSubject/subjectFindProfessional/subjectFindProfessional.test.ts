@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeShell, ok, refused } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
-import { parseUrl } from '@/shell'
+import { callHook, parseUrl } from '@/shell'
 import type { SubjectChoiceInfo } from '@/lib/api/select-subject'
 import Find from './subjectFindProfessional.vue'
 
@@ -116,5 +116,17 @@ describe('find by subject group', () => {
     const w = await mountScreen(Find)
     expect(w.findAll('.tile')).toHaveLength(0)
     expect(w.find('.empty').exists()).toBe(true)
+  })
+
+  it('shown again (back from a group\'s college-majors) it asks again and shows the stars as they are now', async () => {
+    const { fake, w, firstButtons } = await open()
+    expect(firstButtons()).toEqual(['收藏', '已收藏', '收藏'])
+    const now = info()
+    now.userGroupList[1].isFave = false
+    fake.reply(INFO, ok(now))
+    callHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(fake.sent(INFO)).toHaveLength(2)
+    expect(firstButtons()).toEqual(['收藏', '收藏', '收藏'])
   })
 })

@@ -15,7 +15,7 @@ describe('wizard step 3', () => {
     fake.reply(FIT, () => ok(structuredClone(groups))).reply('/mgr/selectSubjectSys/favGroup', ok(null)).reply('/mgr/selectSubjectSys/unFavGroup', ok(null))
     const w = await mountScreen(ThreeStep, { typeId: '2' })
     expect(w.findAll('.group-row').map((r) => r.text())).toEqual(['1物理+化学+生物', '2物理+化学+地理'])
-    const stars = () => w.findAll('.fav-btn').map((b) => b.classes().includes('fav-set'))
+    const stars = () => w.findAll('.fav-btn').map((b) => b.classes().includes('is-active'))
     expect(stars()).toEqual([false, true])
     void w.findAll('.fav-btn')[0].trigger('click')
     void w.findAll('.fav-btn')[0].trigger('click')
@@ -38,6 +38,15 @@ describe('wizard step 3', () => {
     const w = await mountScreen(ThreeStep)
     expect(w.text()).toContain('符合的科目组合')
     expect(w.findAll('.group-row')).toHaveLength(0)
+    expect(w.find('.empty').exists()).toBe(false)
+  })
+
+  it('no fitting group: the empty state says so, without a picture', async () => {
+    const fake = fakeShell()
+    fake.reply(FIT, ok([]))
+    const w = await mountScreen(ThreeStep)
+    expect(w.find('.empty').text()).toBe('暂无符合的科目组合')
+    expect(w.find('.empty img').exists()).toBe(false)
   })
 
   it('a refused star stays as it was', async () => {
@@ -46,6 +55,6 @@ describe('wizard step 3', () => {
     const w = await mountScreen(ThreeStep)
     await w.findAll('.fav-btn')[0].trigger('click')
     await flushPromises()
-    expect(w.findAll('.fav-btn')[0].classes()).not.toContain('fav-set')
+    expect(w.findAll('.fav-btn')[0].classes()).not.toContain('is-active')
   })
 })

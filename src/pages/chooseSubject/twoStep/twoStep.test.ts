@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeShell, ok } from '~tests/fake-shell'
 import { mountScreen } from '~tests/mount'
-import { parseUrl, shell } from '@/shell'
+import { parseUrl } from '@/shell'
 import TwoStep from './twoStep.vue'
 
 const COLLECTED = '/mgr/selectSubjectSys/userVolunteerList'
@@ -20,17 +20,17 @@ const row = {
 }
 
 describe('wizard step 2', () => {
+  // The list's height (the window less the step bar and the button) is measured in the subject-choice journey.
   it.each([
-    ['without z', {}, true, 268],
-    ['with z "1"', { z: '1' }, false, 168],
-  ])('%s: step bar %s, list height less %s units', async (_n, extra, bar, less) => {
+    ['without z', {}, true],
+    ['with z "1"', { z: '1' }, false],
+  ])('%s: step bar %s, the list fills the rest of the screen above the button', async (_n, extra, bar) => {
     const fake = fakeShell()
     fake.reply(COLLECTED, ok({ totalRecords: 1, totalPages: 1, data: [row] }))
     const w = await mountScreen(TwoStep, { typeId: '2', ...extra })
-    const win = shell.getSystemInfoSync().windowHeight
     expect(w.text().includes('选择意向志愿')).toBe(bar)
-    const height = parseFloat(/height: ([\d.]+)px/.exec(w.find('.univer-list').attributes('style') ?? '')![1])
-    expect(height).toBeCloseTo(win - shell.upx2px(less), 1)
+    expect(w.classes()).toContain('cc-fill')
+    expect(w.find('[data-test="univer-list"]').classes()).toContain('cc-scroll')
     expect(w.text()).toContain('再选：化学+生物(6)')
     expect(fake.sent(COLLECTED).map((r) => r.body)).toEqual([{ pageIndex: 1, pageSize: 20 }])
     expect(w.find('.loading-mask').exists()).toBe(false)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { employmentRows } from '@/lib/api/major'
 import {
   MAJOR_EMPLOYMENT_KEYS,
+  UNIVERSITY_EMPLOYMENT_KEYS,
   employmentCharts as fromRows,
   employmentSeries as seriesOfRows,
   thousands,
@@ -177,20 +178,13 @@ describe('employment chart records', () => {
   })
 
   it('reads the fields the keys name', () => {
-    const keys: EmploymentKeys = {
-      salaryLabel: 'gradeYear',
-      city: 'city',
-      cityShare: 'ratio',
-      trade: 'industry',
-      tradeShare: 'ratio',
-    }
     const s = employmentSeries(
       {
         salary: [{ monthlySalary: 5000, gradeYear: 2021 }],
         workCity: [{ city: '武汉', ratio: 30 }],
         trade: [{ industry: '制造', ratio: 20 }],
       },
-      keys,
+      UNIVERSITY_EMPLOYMENT_KEYS,
     )
     expect(s).toMatchObject({
       salary: ['2021年'],

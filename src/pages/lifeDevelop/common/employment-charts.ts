@@ -25,6 +25,14 @@ export const MAJOR_EMPLOYMENT_KEYS: EmploymentKeys = {
   tradeShare: 'proportion',
 }
 
+export const UNIVERSITY_EMPLOYMENT_KEYS: EmploymentKeys = {
+  salaryLabel: 'gradeYear',
+  city: 'city',
+  cityShare: 'ratio',
+  trade: 'industry',
+  tradeShare: 'ratio',
+}
+
 export interface PieItem {
   name: string
   value: number | null

@@ -138,10 +138,12 @@ describe('module chapters', () => {
     ['refused', refused('系统繁忙')],
     ['no reply', NO_REPLY],
     ['a thin reply', ok(null)],
-  ] as const)('chapters %s end the waiting with an empty tree', async (_, reply) => {
+    ['no chapters', ok({ knowledges: [] })],
+  ] as const)('chapters %s end the waiting with an empty tree and say so', async (_, reply) => {
     const { w, rows } = await open(reply)
     expect(w.vm.ready).toBe(true)
     expect(w.find('.waiting').exists()).toBe(false)
     expect(rows()).toHaveLength(0)
+    expect(w.findComponent({ name: 'empty' }).text()).toBe('暂无数据')
   })
 })

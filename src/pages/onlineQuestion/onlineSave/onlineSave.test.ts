@@ -139,6 +139,29 @@ describe('favourites and the wrong-question book', () => {
     ])
   })
 
+  it('a tab asks again for its own list, of the selected subject and tag, at the page it showed', async () => {
+    const { w, tap, bodies, pager, stems } = await open()
+    await tap('kind')
+    await tap('tag-1')
+    await tap('subject-1')
+    pager().vm.$emit('update:modelValue', 2)
+    await flushPromises()
+    const favAsked = bodies('/mgr/questionBank/favList').length
+    const wrongAsked = bodies('/mgr/questionBank/wrongNote').length
+    await tap('tab-wrong')
+    expect(w.find('.title.is-active').text()).toBe('我的错题')
+    expect(bodies('/mgr/questionBank/favList')).toHaveLength(favAsked)
+    expect(bodies('/mgr/questionBank/wrongNote').slice(wrongAsked)).toEqual([
+      { subjectId: 2, pageIndex: 1, pageSize: 20 },
+    ])
+    expect(stems('wrong')).toEqual(['第2010题', '第2011题'])
+    await tap('tab-fav')
+    expect(bodies('/mgr/questionBank/favList').slice(favAsked)).toEqual([
+      { tagId: 101, subjectId: 2, pageIndex: 2, pageSize: 20 },
+    ])
+    expect(stems('fav')).toEqual(['第220题', '第221题', '第222题'])
+  })
+
   it.each([
     [0, false],
     [1, false],

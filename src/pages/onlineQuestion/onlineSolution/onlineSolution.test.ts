@@ -281,6 +281,7 @@ describe('a paper that does not come', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { fake, w, tap } = await open(reply as never)
     expect(w.find('.stem').exists()).toBe(false)
+    expect(w.findComponent({ name: 'empty' }).text()).toBe('暂无数据')
     vi.advanceTimersByTime(2000)
     await flushPromises()
     expect(w.find('[data-test="clock"]').text()).toBe('0时0分2秒')
@@ -289,5 +290,17 @@ describe('a paper that does not come', () => {
     await tap('card-commit')
     expect(fake.lastToast()?.title).toBe('未作答完毕')
     expect(fake.navigations).toEqual([])
+  })
+
+  it('while the paper is on its way nothing claims there is none', async () => {
+    let release = () => {}
+    const { w, stem } = await open(undefined, undefined, (f) =>
+      f.reply('/mgr/questionBank/paper', () => new Promise((done) => (release = () => done(paper(4))))),
+    )
+    expect(w.findComponent({ name: 'empty' }).exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(stem()).toBe('第1题')
+    expect(w.findComponent({ name: 'empty' }).exists()).toBe(false)
   })
 })

@@ -163,8 +163,16 @@ describe('self-marking', () => {
     const { w, chips } = await open(service((f) => f.replyRaw('/exam/getExamWebReport', reply)))
     expect(w.find('[data-test="loading-mask"]').exists()).toBe(false)
     expect(chips()).toHaveLength(0)
-    expect(w.find('[data-test="empty"]').exists()).toBe(true)
+    // a report that did not come does not claim there is nothing to mark
+    expect(w.find('[data-test="empty"]').text()).toBe('暂无数据')
     expect(w.find('.practice-bar').text()).toContain('校对答案')
+  })
+
+  it('a report whose questions all have answers says there is nothing to mark', async () => {
+    const answered = { ...REPORT, questions: REPORT.questions.map((q) => ({ ...q, myAnswer: 'A' })) }
+    const { w, chips } = await open(service((f) => f.replyRaw('/exam/getExamWebReport', ok(answered))))
+    expect(chips()).toHaveLength(0)
+    expect(w.find('[data-test="empty"]').text()).toBe('暂无需要校对的试题')
   })
 })
 

@@ -3,24 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { mountScreen, flushPromises } from '~tests/mount'
+import { draws } from '~tests/fake-renderer'
 import { reportingPager } from '~tests/pager'
 import { shell } from '@/shell'
 import type { ResponseEnvelope } from '@/lib/api-paths'
 import showAway from '@/static/images/professionDetail/showAway.svg'
 import putAway from '@/static/images/professionDetail/putAway.svg'
 
-/** What the chart renderer was told: host element id and the record it got. */
-const draws: Array<{ host: string; option: Record<string, unknown> }> = []
-vi.mock('@/kit/chart/renderer', () => ({
-  echarts: {
-    getInstanceByDom: () => undefined,
-    init: (el: HTMLElement) => ({
-      setOption: (option: Record<string, unknown>) => draws.push({ host: el.id, option }),
-      resize: () => undefined,
-      dispose: () => undefined,
-    }),
-  },
-}))
+vi.mock('@/kit/chart/renderer', () => import('~tests/fake-renderer'))
 const { default: ProfessionDetail } = await import('./professionDetail.vue')
 
 const DETAIL = '/mgr/major/detail'
