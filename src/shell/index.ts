@@ -114,9 +114,12 @@ export async function startShell(
   document.addEventListener('visibilitychange', () =>
     callAppHook(vm, document.visibilityState === 'visible' ? 'onShow' : 'onHide'),
   )
-  await pages.reLaunch({ url: '/' + entry })
-  // the entry page is in the document: the frame painted before it goes in the same task
-  document.getElementById(BOOT_FRAME_ID)?.remove()
+  try {
+    await pages.reLaunch({ url: '/' + entry })
+  } finally {
+    // the entry page is in the document: the frame painted before it goes in the same task
+    document.getElementById(BOOT_FRAME_ID)?.remove()
+  }
   startHistory()
   pages.prefetchScreens(appConfig().pages.map((p) => p.path))
   return app
