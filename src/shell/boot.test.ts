@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { mount } from '@vue/test-utils'
-import { defineComponent, markRaw } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { defineComponent, h, markRaw, resolveComponent, type Component } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/app.config'
 import PageHost from './PageHost.vue'
 import TabBar from './TabBar.vue'
 import { pageRow } from './config'
-import { BOOT_FRAME_ID } from './index'
+import { BOOT_FRAME_ID, startShell } from './index'
 import type { PageEntry } from './pages'
 import { PRELOADED } from '../../vite.config'
 
@@ -95,5 +95,29 @@ describe('the frame index.html paints before the app starts', () => {
       ]),
     ).toEqual([['module', '/src/boot.ts', '']])
     expect(PRELOADED).toContain(`src/${entryRoute}.vue`)
+  })
+})
+
+describe('the shell taking the painted frame over', () => {
+  it('keeps the frame until the entry page is drawn, then removes it in the same step', async () => {
+    document.body.innerHTML = `<div id="app"></div><div id="${BOOT_FRAME_ID}">frame</div>`
+    let give: (m: { default: Component }) => void = () => undefined
+    const entry = new Promise<{ default: Component }>((r) => (give = r))
+    const screen = defineComponent({ name: 'Entry', render: () => h('p', { class: 'entry' }, '首页') })
+    const root = defineComponent({ render: () => h(resolveComponent('ShellRoot')) })
+    // what the page holds at the moment the frame goes
+    let atRemoval: string | null | undefined
+    new MutationObserver(() => {
+      if (atRemoval === undefined && !document.getElementById(BOOT_FRAME_ID))
+        atRemoval = document.querySelector('#app .entry')?.textContent ?? null
+    }).observe(document.body, { childList: true })
+    const started = startShell(root, appConfig, { [entryRoute]: () => entry }, () => undefined)
+    await vi.waitFor(() => expect(document.querySelector('#app .cc-frame')).not.toBeNull())
+    await new Promise((r) => setTimeout(r, 20))
+    expect(document.getElementById(BOOT_FRAME_ID)).not.toBeNull()
+    give({ default: screen })
+    const app = await started
+    await vi.waitFor(() => expect(atRemoval).toBe('首页'))
+    app.unmount()
   })
 })
