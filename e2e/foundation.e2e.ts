@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
 
@@ -24,7 +25,10 @@ describe('app frame', () => {
       'pages/index/index',
     ]
     for (const [i, route] of routes.entries()) {
-      await page.locator('.cc-tab').nth((i + 1) % 5).click()
+      await page
+        .locator('.cc-tab')
+        .nth((i + 1) % 5)
+        .click()
       await expect.poll(() => visibleRoute(page)).toBe(route)
       expect(await stackRoutes(page)).toEqual([route])
     }
@@ -76,6 +80,31 @@ describe('app frame', () => {
   })
 })
 
+describe('theme', () => {
+  it("Vant's parts take the app's colours even when their stylesheet arrives after the app's", async () => {
+    app = await openApp()
+    const { page } = app
+    // as a screen opened later brings its part's stylesheet with it
+    await page.addStyleTag({
+      path: fileURLToPath(new URL('../node_modules/vant/es/pagination/index.css', import.meta.url)),
+    })
+    const colours = await page.evaluate(() => {
+      const item = document.createElement('li')
+      item.className = 'van-pagination__item'
+      const off = document.createElement('li')
+      off.className = 'van-pagination__item van-pagination__item--disabled'
+      document.body.append(item, off)
+      const [a, b] = [getComputedStyle(item), getComputedStyle(off)]
+      return { item: a.color, off: b.color, offBack: b.backgroundColor }
+    })
+    expect(colours).toEqual({
+      item: 'rgb(76, 181, 152)',
+      off: 'rgb(153, 153, 153)',
+      offBack: 'rgb(242, 242, 242)',
+    })
+  })
+})
+
 describe('update at launch', () => {
   it('a signed newer package installs, the app restarts on it, and the next launch offers nothing', async () => {
     app = await openApp({ latestVersion: '1.0.2' })
@@ -111,7 +140,9 @@ describe('update at launch', () => {
     const dialog = page.locator('.cc-modal')
     await expect.poll(() => dialog.textContent()).toContain('存在更新新版本1.0.2')
     await dialog.getByRole('button', { name: '去升级' }).click()
-    await expect.poll(() => page.locator('.cc-toast').textContent(), { timeout: 15_000 }).toContain('安装失败!')
+    await expect
+      .poll(() => page.locator('.cc-toast').textContent(), { timeout: 15_000 })
+      .toContain('安装失败!')
     expect(await page.locator('.cc-waiting').count()).toBe(0)
     expect(await page.evaluate(() => caches.keys())).toEqual([])
   })

@@ -122,16 +122,24 @@ describe('test-array screens', () => {
   })
 
   it.each([
-    ['testArray/testArray', '生涯测评', '高中生选科测评'],
-    ['testArray/testDetail/testDetail', '详情', '234568人完成测试'],
-    ['testArray/testHistory/testHistory', '测评历史', '哎呀，这里一片荒凉'],
-    ['testArray/testList/testList', null, '48. 当想出去玩的时候，我通常会'],
-  ])('%s shows its fixed content', async (path, bar, text) => {
-    await app.openViaBanner(`/pages/${path}`)
+    ['testArray/testArray', 'home-test-array', '生涯测评', '高中生选科测评'],
+    ['testArray/testDetail/testDetail', 'home-test-detail', '详情', '234568人完成测试'],
+    ['testArray/testHistory/testHistory', 'home-test-history', '测评历史', '哎呀，这里一片荒凉'],
+    ['testArray/testList/testList', 'home-test-question', null, '48. 当想出去玩的时候，我通常会'],
+  ])('%s opens from its home banner and shows its fixed content', async (path, picture, bar, text) => {
+    const { page } = app
+    await page.locator('.cc-tab', { hasText: '首页' }).click()
+    // the sample data's own banner; the carousel may have it off screen, so its tap is sent to it
+    const slide = page.locator('.cc-page[data-route="pages/index/index"] .banner-slide', {
+      has: page.locator(`img[src*="/banner/${picture}."]`),
+    })
+    await slide.dispatchEvent('click')
     await top(app).getByText(text, { exact: true }).first().waitFor()
     expect(await visibleRoute(app.page)).toBe(`pages/${path}`)
     if (bar) expect(await title(app).innerText()).toBe(bar)
     await app.screenshot(path.split('/').at(-1)!)
+    await page.goBack()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
     expect(app.errors).toEqual([])
   })
 })

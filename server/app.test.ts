@@ -4,14 +4,9 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../tests/backend'
+import { fileBackend, startBackend, type TestBackend } from '../tests/backend'
 
-let t: TestBackend
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
+const t = fileBackend()
 
 async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
   const res = await fetch(t.apiBase + path, {

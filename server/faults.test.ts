@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { fileBackend } from '../tests/backend'
 import { FaultController, type FaultRule } from './faults'
 
-let t: TestBackend
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterEach(() => t.reset())
-afterAll(() => t.close())
+const t = fileBackend()
 
 const LOGIN = { userName: 'student', passWord: '123456', platForm: 1 }
 

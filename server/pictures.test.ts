@@ -4,8 +4,8 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Window } from 'happy-dom'
 import ts from 'typescript'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { fileBackend, startBackend } from '../tests/backend'
 import { PNG_CACHE_SIZE, pngCache } from './content'
 import { COURSE_SECTIONS } from './fixtures/home'
 import { PICTURES_DIR, placeholder, placeholderSvg } from './pictures'
@@ -148,11 +148,7 @@ function picturesNamed(): Found {
 }
 
 describe('pictures the screens and fixtures name', () => {
-  let t: TestBackend
-  beforeAll(async () => {
-    t = await startBackend()
-  })
-  afterAll(() => t.close())
+  const t = fileBackend()
 
   const found = picturesNamed()
 

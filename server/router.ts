@@ -111,7 +111,7 @@ export class Router {
   }
 }
 
-/** One page of a fixture list; pageIndex counts from 1. Each route shapes the reply its screen expects. */
+/** One page of a fixture list; pageIndex counts from 1. `pagedReply` turns it into the usual reply. */
 export function slicePage<T>(items: readonly T[], pageIndex: unknown, pageSize: unknown, defaultSize = 10) {
   const size = Math.max(1, Math.floor(Number(pageSize)) || defaultSize)
   const index = Math.max(1, Math.floor(Number(pageIndex)) || 1)
@@ -119,6 +119,22 @@ export function slicePage<T>(items: readonly T[], pageIndex: unknown, pageSize: 
     rows: items.slice((index - 1) * size, index * size),
     total: items.length,
     totalPages: Math.ceil(items.length / size),
+  }
+}
+
+export type SlicedPage<T> = ReturnType<typeof slicePage<T>>
+
+/** The paged reply the screens read, `{ data, totalPages, totalRecords }`, of one `slicePage` page. */
+export function pagedReply<T>(page: SlicedPage<T>): { data: T[]; totalPages: number; totalRecords: number }
+export function pagedReply<T, R>(
+  page: SlicedPage<T>,
+  row: (item: T) => R,
+): { data: R[]; totalPages: number; totalRecords: number }
+export function pagedReply<T, R>(page: SlicedPage<T>, row?: (item: T) => R) {
+  return {
+    data: row ? page.rows.map((item) => row(item)) : page.rows,
+    totalPages: page.totalPages,
+    totalRecords: page.total,
   }
 }
 

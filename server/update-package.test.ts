@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { generateKeyPairSync } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { fileBackend } from '../tests/backend'
 import { makePackage, readPayload, verifyPackage } from './update-package'
 
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')
@@ -54,11 +54,7 @@ describe('makePackage', () => {
 })
 
 describe('served packages', () => {
-  let t: TestBackend
-  beforeAll(async () => {
-    t = await startBackend({ updateVersions: ['1.0.3'] })
-  })
-  afterAll(() => t.close())
+  const t = fileBackend({ updateVersions: ['1.0.3'] })
 
   it.each([
     ['app', true],

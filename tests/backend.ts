@@ -1,6 +1,14 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createBackend, type Backend, type BackendOptions } from '../server/app'
 import type { FaultRule } from '../server/faults'
 import { sampleAccountFromEnv } from '../server/users'
+
+export interface Envelope<T = unknown> {
+  status: boolean
+  code: number
+  msg: string
+  data: T
+}
 
 export interface TestBackend {
   url: string
@@ -22,7 +30,7 @@ export interface TestBackend {
     path: string,
     body?: unknown,
     token?: string,
-  ): Promise<{ status: boolean; code: number; msg: string; data: T }>
+  ): Promise<Envelope<T>>
   close(): Promise<void>
   backend: Backend
 }
@@ -80,4 +88,60 @@ export async function startBackend(
     },
     close: () => backend.close(),
   }
+}
+
+type StartOptions = Omit<BackendOptions, 'port' | 'testHooks'>
+
+/**
+ * One backend for the test file (or the describe block it is called in): started
+ * before its first test, reset before each test, closed after the last. Its members
+ * work inside tests and hooks.
+ */
+export function fileBackend(opts: StartOptions = {}): TestBackend {
+  let b: TestBackend | undefined
+  const started = () => {
+    if (!b) throw new Error('the file backend is used before it started (outside a test?)')
+    return b
+  }
+  beforeAll(async () => {
+    b = await startBackend(opts)
+  })
+  afterAll(() => b?.close())
+  beforeEach(() => started().reset())
+  return {
+    get url() {
+      return started().url
+    },
+    get apiBase() {
+      return started().apiBase
+    },
+    get backend() {
+      return started().backend
+    },
+    fault: (rule) => started().fault(rule),
+    clearFaults: () => started().clearFaults(),
+    release: (path, order, count) => started().release(path, order, count),
+    reset: () => started().reset(),
+    login: () => started().login(),
+    post: (path, body, token) => started().post(path, body, token),
+    close: () => started().close(),
+  }
+}
+
+export interface SignedInBackend extends TestBackend {
+  /** The sample account's token, a fresh sign-in for each test. */
+  readonly token: string
+  /** `post` as the sample account, or with the token `as`. */
+  api<T = never>(path: string, body?: unknown, as?: string): Promise<Envelope<T>>
+}
+
+/** `fileBackend` with the sample account signed in anew before each test. */
+export function signedInBackend(opts: StartOptions = {}): SignedInBackend {
+  const b = fileBackend(opts)
+  let token = ''
+  beforeEach(async () => {
+    token = await b.login()
+  })
+  const api = <T = never>(path: string, body: unknown = {}, as = token) => b.post<T>(path, body, as)
+  return Object.defineProperties(b, { token: { get: () => token }, api: { value: api } }) as SignedInBackend
 }

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 import { ARTICLES } from '../fixtures/article'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-  token = await t.login()
-})
-afterAll(() => t.close())
+const t = signedInBackend()
 
 interface Row {
   id: number
@@ -26,7 +19,7 @@ interface ListReply {
   totalRecords: number
 }
 
-const list = (body: unknown) => t.post<ListReply>('/mgr/article/articles', body, token)
+const list = (body: unknown) => t.post<ListReply>('/mgr/article/articles', body, t.token)
 
 describe('article list', () => {
   it('pages every article once in tens, newest first; a page past the end is empty', async () => {
@@ -60,7 +53,7 @@ describe('article list', () => {
 describe('article detail', () => {
   it('gives the title and an HTML body with its picture; the ids of the career tab are there', async () => {
     for (const id of [9101, 9105, '9108']) {
-      const r = await t.post<{ title: string; content: string }>('/mgr/article/detail', { id }, token)
+      const r = await t.post<{ title: string; content: string }>('/mgr/article/detail', { id }, t.token)
       expect(r.status).toBe(true)
       expect(r.data.title).toBe(ARTICLES.find((x) => String(x.id) === String(id))?.title)
       expect(r.data.content).toMatch(/^<p>.+<\/p>/)
@@ -69,7 +62,7 @@ describe('article detail', () => {
   })
 
   it.each([[0], ['abc'], [null], [{ id: 9101 }]])('id %j is refused with a message', async (id) => {
-    const r = await t.post('/mgr/article/detail', { id }, token)
+    const r = await t.post('/mgr/article/detail', { id }, t.token)
     expect(r).toMatchObject({ status: false, msg: '文章不存在或已下架' })
   })
 })

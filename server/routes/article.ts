@@ -1,6 +1,6 @@
 import { fail } from '../envelope'
 import { placeholder } from '../pictures'
-import { slicePage, type RouteContext, type Router } from '../router'
+import { pagedReply, slicePage, type RouteContext, type Router } from '../router'
 import { ARTICLES, articleHtml, findArticle } from '../fixtures/article'
 
 const MAX_PAGE_SIZE = 50
@@ -8,19 +8,14 @@ const MAX_PAGE_SIZE = 50
 export default function article(r: Router): void {
   r.post('/mgr/article/articles', (ctx: RouteContext<{ pageIndex?: unknown; pageSize?: unknown }>) => {
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(ctx.body.pageSize)) || 10))
-    const page = slicePage(ARTICLES, ctx.body.pageIndex, size)
-    return {
-      totalPages: page.totalPages,
-      totalRecords: page.total,
-      data: page.rows.map((x) => ({
-        id: x.id,
-        coverImg: ctx.contentUrl(placeholder(`app/cover/article-${x.id}.png`, 200, 140, x.title, '文章资讯')),
-        title: x.title,
-        createdAtStr: x.createdAtStr,
-        views: x.views,
-        rankScore: x.rankScore,
-      })),
-    }
+    return pagedReply(slicePage(ARTICLES, ctx.body.pageIndex, size), (x) => ({
+      id: x.id,
+      coverImg: ctx.contentUrl(placeholder(`app/cover/article-${x.id}.png`, 200, 140, x.title, '文章资讯')),
+      title: x.title,
+      createdAtStr: x.createdAtStr,
+      views: x.views,
+      rankScore: x.rankScore,
+    }))
   })
 
   r.post('/mgr/article/detail', (ctx: RouteContext<{ id?: unknown }>) => {

@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = <T = unknown>(path: string, body: unknown = {}, as = token) => t.post<T>(path, body, as)
+const t = signedInBackend()
+const { api } = t
 
 describe('career tab', () => {
   it.each([
@@ -25,6 +14,14 @@ describe('career tab', () => {
     expect(rows.length).toBeGreaterThanOrEqual(3)
     for (const row of rows) expect(Object.keys(row).sort()).toEqual([...keys].sort())
     expect(String(rows[0].coverImg)).toMatch(/^\/\/.+\/content\//)
+  })
+
+  it('each career article opens in the article screen under its own title', async () => {
+    const rows = (await api<Array<{ id: number; title: string }>>('/mgr/app/cpArticle')).data
+    for (const row of rows) {
+      const detail = await api<{ title: string }>('/mgr/article/detail', { id: row.id })
+      expect(detail.data.title).toBe(row.title)
+    }
   })
 
   it('channel 6 has banners', async () => {

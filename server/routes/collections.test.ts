@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 import { COLLEGES } from '../fixtures/collections'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = (path: string, body: unknown = {}) => t.post(path, body, token)
+const t = signedInBackend()
+const { api } = t
 
 describe('folders', () => {
   it('creates, renames and deletes a question tag; system tags stay', async () => {

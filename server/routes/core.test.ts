@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fileBackend } from '../../tests/backend'
 
 const MINUTE = 60_000
 let clock = 0
-let t: TestBackend
-
-beforeAll(async () => {
-  t = await startBackend({
-    now: () => clock,
-    limits: { loginWrongTries: 3, loginLockMs: 15 * MINUTE, tokenTtlMs: 72 * 60 * MINUTE },
-  })
-})
-afterAll(() => t.close())
-beforeEach(async () => {
+beforeEach(() => {
   clock = 1_000_000
-  await t.reset()
+})
+const t = fileBackend({
+  now: () => clock,
+  limits: { loginWrongTries: 3, loginLockMs: 15 * MINUTE, tokenTtlMs: 72 * 60 * MINUTE },
 })
 
 const signIn = (userName: string, passWord: string) => t.post('/login', { userName, passWord, platForm: 1 })

@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend, type Envelope } from '../../tests/backend'
 import { EXAM_BASE, apiPath } from '../exam-service'
 import { BANK, BANK_BY_ID, drawPaper } from '../fixtures/exam-bank'
 import { CHAPTERS, chapterId } from '../fixtures/exam-catalogue'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-interface Envelope<T = unknown> {
-  status: boolean
-  code: number
-  msg: string
-  data: T
-}
+const t = signedInBackend()
 
 /** One call as the exam client makes it: the query in the path, a JSON body or none. */
-async function exam<T = unknown>(path: string, body?: unknown, as = token): Promise<Envelope<T>> {
+async function exam<T = unknown>(path: string, body?: unknown, as = t.token): Promise<Envelope<T>> {
   const res = await fetch(t.url + EXAM_BASE + path, {
     method: 'POST',
     headers: as ? { 'content-type': 'application/json', 'x-auth-token': as } : {},
@@ -74,7 +57,7 @@ describe('exam service address', () => {
 
   it('answers exam paths only on its own base, and needs a sign-in there', async () => {
     expect((await exam('/exam/paper/degree')).status).toBe(true)
-    expect((await t.post('/exam/paper/degree', {}, token)).code).toBe(404)
+    expect((await t.post('/exam/paper/degree', {}, t.token)).code).toBe(404)
     expect((await exam('/exam/paper/degree', undefined, '')).code).toBe(10001)
   })
 })
@@ -286,6 +269,6 @@ describe('records', () => {
     expect(first.data).toHaveLength(12)
     expect(first.data[0]).toMatchObject({ catalogName: '1.1 集合的概念', isSubmited: true })
     expect((await page(2)).data.data).toHaveLength(3)
-    expect((await page(1, 10004)).data).toEqual({ totalPages: 0, data: [] })
+    expect((await page(1, 10004)).data).toEqual({ totalPages: 0, totalRecords: 0, data: [] })
   })
 })

@@ -1,5 +1,5 @@
 import { fail } from '../envelope'
-import { slicePage, type RouteContext, type Router } from '../router'
+import { pagedReply, slicePage, type RouteContext, type Router } from '../router'
 import {
   CHAPTERS,
   EDITIONS,
@@ -367,8 +367,7 @@ export default function exam(r: Router): void {
           .map(historyRow),
         ...SEED_HISTORY.filter((h) => h.subjectId === subjectId),
       ]
-      const page = slicePage(rows, ctx.body.pageIndex, ctx.body.pageSize, 12)
-      return { totalPages: page.totalPages, data: page.rows }
+      return pagedReply(slicePage(rows, ctx.body.pageIndex, ctx.body.pageSize, 12))
     },
   )
 

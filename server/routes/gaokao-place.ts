@@ -1,5 +1,5 @@
 import { fail } from '../envelope'
-import { slicePage, type RouteContext, type Router } from '../router'
+import { pagedReply, slicePage, type RouteContext, type Router } from '../router'
 import {
   ALBUM_CATEGORIES,
   ALBUMS,
@@ -90,18 +90,13 @@ export default function gaokaoPlace(r: Router): void {
     const docs = YEARLY_DOCS.filter(
       (d) => String(d.categoryId) === String(categoryId) && String(d.year) === String(year),
     )
-    const page = slicePage(docs, pageIndex, pageSize, 20)
-    return {
-      totalPages: page.totalPages,
-      total: page.total,
-      data: page.rows.map((d) => ({
-        id: d.id,
-        title: d.title,
-        dataSource: d.dataSource,
-        views: d.views,
-        coverImg: ctx.contentUrl(d.cover),
-      })),
-    }
+    return pagedReply(slicePage(docs, pageIndex, pageSize, 20), (d) => ({
+      id: d.id,
+      title: d.title,
+      dataSource: d.dataSource,
+      views: d.views,
+      coverImg: ctx.contentUrl(d.cover),
+    }))
   })
 
   r.post('/mgr/video/gk/category', () => ALBUM_CATEGORIES.map((c) => ({ ...c })))
@@ -109,20 +104,15 @@ export default function gaokaoPlace(r: Router): void {
   r.post('/mgr/video/gk/album', (ctx: RouteContext<Body>) => {
     const { categoryId, pageIndex, pageSize } = ctx.body
     const albums = ALBUMS.filter((a) => String(a.categoryId) === String(categoryId))
-    const page = slicePage(albums, pageIndex, pageSize, 20)
-    return {
-      totalPages: page.totalPages,
-      total: page.total,
-      data: page.rows.map((a) => ({
-        albumId: a.albumId,
-        coverImg: ctx.contentUrl(a.cover),
-        categoryName: a.categoryName,
-        name: a.name,
-        grades: [...a.grades],
-        playTimes: a.playTimes,
-        videoCount: a.videoCount,
-        score: a.score,
-      })),
-    }
+    return pagedReply(slicePage(albums, pageIndex, pageSize, 20), (a) => ({
+      albumId: a.albumId,
+      coverImg: ctx.contentUrl(a.cover),
+      categoryName: a.categoryName,
+      name: a.name,
+      grades: [...a.grades],
+      playTimes: a.playTimes,
+      videoCount: a.videoCount,
+      score: a.score,
+    }))
   })
 }

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-  token = await t.login()
-})
-afterAll(() => t.close())
-
-const api = <T = never>(path: string, body: unknown = {}) => t.post<T>(path, body, token)
+const t = signedInBackend()
+const { api } = t
 
 interface Page<R> {
   totalPages: number
@@ -88,7 +80,7 @@ describe('admission lines of the sample backend', () => {
       positionRanges: [...d.data.positionRanges].reverse(),
       pageIndex: 1,
     })
-    expect(reversed.data).toEqual({ totalPages: 0, data: [] })
+    expect(reversed.data).toEqual({ totalPages: 0, totalRecords: 0, data: [] })
   })
 
   it("majors by name carry the requirements of the year's exam model", async () => {

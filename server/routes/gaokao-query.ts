@@ -1,5 +1,5 @@
 import { fail } from '../envelope'
-import { slicePage, type RouteContext, type Router } from '../router'
+import { pagedReply, slicePage, type RouteContext, type Router } from '../router'
 import {
   GK_TYPE,
   QUERY_LEVELS,
@@ -58,8 +58,7 @@ function filterLines<T extends CollegeLine | MajorLine>(
 }
 
 function page<T, R>(rows: T[], body: Body, shape: (r: T) => R) {
-  const { rows: slice, totalPages } = slicePage(rows, body.pageIndex, body.pageSize, PAGE_SIZE)
-  return { totalPages, data: slice.map(shape) }
+  return pagedReply(slicePage(rows, body.pageIndex, body.pageSize, PAGE_SIZE), shape)
 }
 
 function collegeRow({ provinceId: _p, universityTypeId: _t, ...row }: CollegeLine) {
@@ -120,7 +119,7 @@ export default function gaokaoQuery(r: Router): void {
   r.post('/mgr/gaokao/queryCollegeGetScoreData', (ctx: RouteContext<Body>) => {
     const b = ctx.body
     const sel = selectionOf(b.year, b.liberalScienceId, b.levelId, b.phaseId)
-    if (!sel) return { totalPages: 0, data: [] }
+    if (!sel) return { totalPages: 0, totalRecords: 0, data: [] }
     const rows = filterLines(
       collegeLines(sel),
       b,
@@ -133,7 +132,7 @@ export default function gaokaoQuery(r: Router): void {
   r.post('/mgr/gaokao/queryMajorGetList', (ctx: RouteContext<Body>) => {
     const b = ctx.body
     const sel = selectionOf(b.year, b.liberalScienceId, b.levelId, b.phaseId)
-    if (!sel) return { totalPages: 0, data: [] }
+    if (!sel) return { totalPages: 0, totalRecords: 0, data: [] }
     const filtered = filterLines(
       majorLines(sel),
       b,

@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 import { SOUL_SECTIONS } from '../fixtures/home'
 import { BOARD_ARTICLES, FM_PROGRAMMES, PSYCH_TESTS, resultOf } from '../fixtures/heart'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = <T = never>(path: string, body: unknown = {}) => t.post<T>(path, body, token)
+const t = signedInBackend()
+const { api } = t
 
 interface Page<R> {
   data: R[]
@@ -161,13 +150,13 @@ describe('radio', () => {
           tok,
         )
       ).data.data.find((r) => r.id === 700)!
-    expect((await row(token)).isNew).toBe(false)
+    expect((await row(t.token)).isNew).toBe(false)
     const detail = (
       await api<{ audio: string; appDetailImg: string; title: string }>('/mgr/fm/detail', { id: '700' })
     ).data
     expect(detail.title).toBe('考前焦虑时，试试这三种放松方法')
     expect(detail.audio).toMatch(/^\/\/[^/]+\/content\/audio\/fm-[a-z]+\.wav$/)
-    expect((await row(token)).isNew).toBe(true)
+    expect((await row(t.token)).isNew).toBe(true)
   })
 
   it('serves the sound of every programme as a short WAV file', async () => {

@@ -1,6 +1,6 @@
 import { fail } from '../envelope'
 import { placeholder } from '../pictures'
-import { slicePage, type RouteContext, type Router } from '../router'
+import { pagedReply, slicePage, type RouteContext, type Router } from '../router'
 import {
   BOARD_ARTICLES,
   BOARD_CATEGORIES,
@@ -58,8 +58,7 @@ function ordered<T extends { publishedAt: string }>(
 }
 
 function paged<T, R>(rows: T[], body: ListBody, shape: (row: T) => R) {
-  const page = slicePage(rows, body.pageIndex, body.pageSize, PAGE_SIZE)
-  return { data: page.rows.map(shape), totalPages: page.totalPages, totalRecords: page.total }
+  return pagedReply(slicePage(rows, body.pageIndex, body.pageSize, PAGE_SIZE), shape)
 }
 
 const categoryName = (list: Category[], id: number) =>

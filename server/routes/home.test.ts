@@ -2,23 +2,12 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 import { gradeList } from '../fixtures/home'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = (path: string, body: unknown = {}, as = token) => t.post(path, body, as)
+const t = signedInBackend()
+const { api } = t
 
 describe('home content', () => {
   it.each([
@@ -41,7 +30,7 @@ describe('home content', () => {
       picUrl: string
       jumpUrl: string
     }>
-    expect(home.length).toBe(3)
+    expect(home.length).toBe(7)
     expect(home.every((b) => b.picUrl.startsWith('//'))).toBe(true)
     expect((await api('/sys/banner', { channelId: 99 })).data).toEqual([])
   })
@@ -62,9 +51,17 @@ describe('home content', () => {
     const home = ((await api('/sys/banner', { channelId: 3 })).data as Array<{ jumpUrl: string }>).map(
       (b) => b.jumpUrl,
     )
-    // the application hub has no other way in until the career tab is built
+    // the application hub has no other way in until the career tab is built; the
+    // test-array screens have none at all
     expect(home).toEqual(
-      expect.arrayContaining(['/pages/volunteerSearch/volunteerSearch', '/pages/chushenggao/chushenggao']),
+      expect.arrayContaining([
+        '/pages/volunteerSearch/volunteerSearch',
+        '/pages/chushenggao/chushenggao',
+        '/pages/testArray/testArray',
+        '/pages/testArray/testDetail/testDetail',
+        '/pages/testArray/testHistory/testHistory',
+        '/pages/testArray/testList/testList',
+      ]),
     )
     for (const link of home) expect(existsSync(join(root, 'src', `${link}.vue`)), link).toBe(true)
   })

@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 import { MAJORS } from '../fixtures/major'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = <T = unknown>(path: string, body: unknown = {}, as = token) => t.post<T>(path, body, as)
+const t = signedInBackend()
+const { api } = t
 
 interface Level {
   levelId: number

@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 import { PAPERS, PAPER_TREE } from '../fixtures/paper'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = <T = unknown>(path: string, body: unknown = {}) => t.post<T>(path, body, token)
+const t = signedInBackend()
+const { api } = t
 
 interface ListReply {
   data: Array<{ id: number; name: string; viewTimes: number; downTimes: number; updatedAt: string }>

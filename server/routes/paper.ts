@@ -1,5 +1,5 @@
 import { fail } from '../envelope'
-import { slicePage, type RouteContext, type Router } from '../router'
+import { pagedReply, slicePage, type RouteContext, type Router } from '../router'
 import { folderState } from './collections'
 import { DATA_CATEGORIES } from '../fixtures/gaokao-place'
 import {
@@ -101,17 +101,13 @@ export default function paper(r: Router): void {
 
   r.post('/mgr/paper/list', (ctx: RouteContext<ListBody>) => {
     const page = slicePage(matching(ctx.body), ctx.body.pageIndex, pageSize(ctx.body.pageSize), 20)
-    return {
-      totalPages: page.totalPages,
-      totalRecords: page.total,
-      data: page.rows.map((p) => ({
-        id: p.id,
-        name: p.name,
-        viewTimes: p.viewTimes,
-        downTimes: p.downTimes,
-        updatedAt: p.updatedAt,
-      })),
-    }
+    return pagedReply(page, (p) => ({
+      id: p.id,
+      name: p.name,
+      viewTimes: p.viewTimes,
+      downTimes: p.downTimes,
+      updatedAt: p.updatedAt,
+    }))
   })
 
   r.post('/mgr/paper/detail', (ctx: RouteContext<{ paperId?: unknown }>) => {
@@ -158,15 +154,11 @@ export default function paper(r: Router): void {
       const scope = DOWNLOAD_SCOPES.find((s) => String(s.timeScope) === String(ctx.body.timeScope))
       if (!scope) return fail('参数错误')
       const since = scope.days ? ctx.settings.now() - scope.days * DAY : -Infinity
-      const rows = stateOf(ctx).downloads.filter((d) => d.at >= since)
-      const page = slicePage(rows, ctx.body.pageIndex, pageSize(ctx.body.pageSize), 20)
-      return {
-        totalPages: page.totalPages,
-        data: page.rows.flatMap((d) => {
-          const p = findPaper(d.paperId)
-          return p ? [{ id: p.id, name: p.name, typeName: p.typeName, updatedAt: stamp(d.at) }] : []
-        }),
-      }
+      const rows = stateOf(ctx).downloads.flatMap((d) => {
+        const p = d.at >= since ? findPaper(d.paperId) : undefined
+        return p ? [{ id: p.id, name: p.name, typeName: p.typeName, updatedAt: stamp(d.at) }] : []
+      })
+      return pagedReply(slicePage(rows, ctx.body.pageIndex, pageSize(ctx.body.pageSize), 20))
     },
   )
 

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 import { BANK, LETTERS, OPTION_SEPARATOR, PAPER_SIZE } from '../fixtures/question-bank'
 
-let t: TestBackend
-let token = ''
+const t = signedInBackend()
 
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = <T = never>(path: string, body: unknown = {}, as = token) =>
+const api = <T = never>(path: string, body: unknown = {}, as = t.token) =>
   t.post<T>(path, body, as) as Promise<{ status: boolean; msg: string; data: T }>
 
 interface Row {

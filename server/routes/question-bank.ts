@@ -1,5 +1,5 @@
 import { fail } from '../envelope'
-import { slicePage, type RouteContext, type Router } from '../router'
+import { pagedReply, slicePage, type RouteContext, type Router } from '../router'
 import { Rand } from '../fixtures/question-bank-build'
 import {
   BANK,
@@ -149,8 +149,7 @@ const question = (id: number) => {
 }
 
 function page<T>(rows: readonly T[], body: { pageIndex?: unknown; pageSize?: unknown }) {
-  const p = slicePage(rows, body.pageIndex, body.pageSize, 20)
-  return { totalRecords: p.total, totalPages: p.totalPages, data: p.rows }
+  return pagedReply(slicePage(rows, body.pageIndex, body.pageSize, 20))
 }
 
 function clock(at: number): string {

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fileBackend } from '../../tests/backend'
 
-let t: TestBackend
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
+const t = fileBackend()
 
 const api = (path: string, body: unknown = {}, token = '') => t.post(path, body, token)
 
@@ -155,15 +151,10 @@ describe('password recovery', () => {
 describe('guessing limits', () => {
   const HOUR = 3_600_000
   let clock = 0
-  let g: TestBackend
-  beforeAll(async () => {
-    g = await startBackend({ now: () => clock, limits: { smsWrongTries: 4, smsSendsPerHour: 3 } })
-  })
-  afterAll(() => g.close())
-  beforeEach(async () => {
+  beforeEach(() => {
     clock = 1_000_000
-    await g.reset()
   })
+  const g = fileBackend({ now: () => clock, limits: { smsWrongTries: 4, smsSendsPerHour: 3 } })
 
   const call = (path: string, body: unknown) => g.post(path, body)
   const check = (mobile: string, smsCode: string) =>

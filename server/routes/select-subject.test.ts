@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 import { COLLEGE_MAJORS, findGroup, fitsRequirement } from '../fixtures/select-subject'
 
-let t: TestBackend
-let token = ''
+const t = signedInBackend()
 
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = <T = never>(path: string, body: unknown = {}, as = token) =>
+const api = <T = never>(path: string, body: unknown = {}, as = t.token) =>
   t.post<T>('/mgr/selectSubjectSys/' + path, body, as)
 
 type Info = { typeId: number; userGroupList: { groupId: number; isFave: boolean }[] }
@@ -54,7 +44,7 @@ describe('subject-choice backend', () => {
     const count = async (as: string) =>
       (await api<{ totalRecords: number }>('userVolunteerList', { pageIndex: 1, pageSize: 20 }, as)).data
         .totalRecords
-    expect(await count(token)).toBe(1)
+    expect(await count(t.token)).toBe(1)
     expect(await count(await t.login())).toBe(1)
     const users = t.backend.state.users
     const other = users.issueToken(users.createUser({ mobile: '13700003333', password: 'pw1234' }))

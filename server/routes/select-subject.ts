@@ -1,6 +1,6 @@
 import { fail } from '../envelope'
 import type { RouteContext, Router } from '../router'
-import { slicePage } from '../router'
+import { pagedReply, slicePage } from '../router'
 import {
   COLLEGE_MAJORS,
   compareDetail,
@@ -130,12 +130,10 @@ export default function selectSubject(r: Router): void {
         (!types.length || types.includes(r.universityType)) &&
         (!name || r.majorName.includes(name)),
     )
-    const page = slicePage(rows, b.pageIndex, PAGE_SIZE, PAGE_SIZE)
-    return {
-      totalRecords: page.total,
-      totalPages: page.totalPages,
-      data: page.rows.map((r) => ({ ...publicRow(r), hasFav: s.wanted.some((w) => w.itemId === r.itemId) })),
-    }
+    return pagedReply(slicePage(rows, b.pageIndex, PAGE_SIZE, PAGE_SIZE), (r) => ({
+      ...publicRow(r),
+      hasFav: s.wanted.some((w) => w.itemId === r.itemId),
+    }))
   })
 
   r.post('/mgr/selectSubjectSys/favVolunteer', (ctx: RouteContext<{ itemId?: unknown; typeId?: unknown }>) => {
@@ -162,8 +160,7 @@ export default function selectSubject(r: Router): void {
         return row && { ...publicRow(row), collectVolunteerId: w.collectVolunteerId }
       })
       .filter((r) => !!r)
-    const page = slicePage(rows, ctx.body.pageIndex, PAGE_SIZE, PAGE_SIZE)
-    return { totalRecords: page.total, totalPages: page.totalPages, data: page.rows }
+    return pagedReply(slicePage(rows, ctx.body.pageIndex, PAGE_SIZE, PAGE_SIZE))
   })
 
   r.post('/mgr/selectSubjectSys/userVolunteerDel', (ctx: RouteContext<{ collectVolunteerId?: unknown }>) => {

@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 import { gradeList } from '../fixtures/home'
 import { schoolClasses, type SchoolClass } from '../fixtures/stu'
 
-let t: TestBackend
-let token = ''
-
-beforeAll(async () => {
-  t = await startBackend()
-})
-afterAll(() => t.close())
-beforeEach(async () => {
-  await t.reset()
-  token = await t.login()
-})
-
-const api = <T = unknown>(path: string, body: unknown = {}, as = token) => t.post<T>(path, body, as)
+const t = signedInBackend()
+const { api } = t
 
 const HOME = '33010601' // 澄川市第一中学, the sample student's school
 const second = gradeList()[1]
@@ -41,10 +30,10 @@ interface Grade {
   teacherClass: Grade['adminClass']
 }
 
-const check = (c: SchoolClass, as = token) =>
+const check = (c: SchoolClass, as = t.token) =>
   api<Check>('/mgr/stu/checkAddSingleStudentToClass', { classId: c.classId }, as)
 /** The join as the class page sends it: what the check answered, and a name. */
-async function join(c: SchoolClass, name = c.teacherName ?? '', as = token) {
+async function join(c: SchoolClass, name = c.teacherName ?? '', as = t.token) {
   const k = (await check(c, as)).data
   return api(
     '/mgr/stu/joinSchoolClass',
@@ -58,7 +47,7 @@ async function join(c: SchoolClass, name = c.teacherName ?? '', as = token) {
     as,
   )
 }
-const joinedNames = async (as = token) =>
+const joinedNames = async (as = t.token) =>
   (await api<Array<{ className: string }>>('/mgr/stu/classList', {}, as)).data.map((c) => c.className)
 
 /** A student just registered: no real name, no school. */

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { signedInBackend } from '../../tests/backend'
 import { POLICY_CATEGORY, TIPS_CATEGORY } from '../fixtures/subject-data'
 
-let t: TestBackend
-let token: string
-
-beforeAll(async () => {
-  t = await startBackend()
-  token = await t.login()
-})
-afterAll(() => t.close())
+const t = signedInBackend()
 
 const api = async (path: string, body: unknown = {}): Promise<unknown> =>
-  (await t.post(path, body, token)).data
+  (await t.post(path, body, t.token)).data
 
 describe('subject data and junior-to-senior routes', () => {
   it('subject ratios carry two shares per subject; group ratios are per cent', async () => {

@@ -1,6 +1,6 @@
 import type { RouteContext, Router } from '../router'
 import { placeholder } from '../pictures'
-import { slicePage } from '../router'
+import { pagedReply, slicePage } from '../router'
 import {
   ALBUMS,
   ASSESSMENTS,
@@ -34,25 +34,20 @@ export default function subjectData(r: Router): void {
   r.post('/mgr/video/selectsubject/list', (ctx: RouteContext<AlbumBody>) => {
     const id = typeof ctx.body.categoryId === 'string' ? ctx.body.categoryId : ''
     const all = Object.hasOwn(ALBUMS, id) ? ALBUMS[id] : []
-    const page = slicePage(all, ctx.body.pageIndex, ctx.body.pageSize, 20)
-    return {
-      totalPages: page.totalPages,
-      total: page.total,
-      data: page.rows.map((a) => {
-        const categoryName = id === POLICY_CATEGORY ? '选科政策' : '选科锦囊'
-        const cover = placeholder(`app/video/${a.albumId}.png`, 240, 150, a.name, categoryName)
-        return {
-          albumId: a.albumId,
-          name: a.name,
-          coverImg: a.absoluteCover ? `${ctx.origin}/content/${cover}` : ctx.contentUrl(cover),
-          grades: [...a.grades],
-          categoryName,
-          videoCount: a.videoCount,
-          playTimes: a.playTimes,
-          score: a.score,
-        }
-      }),
-    }
+    return pagedReply(slicePage(all, ctx.body.pageIndex, ctx.body.pageSize, 20), (a) => {
+      const categoryName = id === POLICY_CATEGORY ? '选科政策' : '选科锦囊'
+      const cover = placeholder(`app/video/${a.albumId}.png`, 240, 150, a.name, categoryName)
+      return {
+        albumId: a.albumId,
+        name: a.name,
+        coverImg: a.absoluteCover ? `${ctx.origin}/content/${cover}` : ctx.contentUrl(cover),
+        grades: [...a.grades],
+        categoryName,
+        videoCount: a.videoCount,
+        playTimes: a.playTimes,
+        score: a.score,
+      }
+    })
   })
 
   r.post('/mgr/csg/cp', () => ASSESSMENTS.map((a) => ({ ...a })))

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope'
 import type { RouteContext, Router } from '../router'
 import { placeholder } from '../pictures'
-import { slicePage } from '../router'
+import { pagedReply, slicePage } from '../router'
 import {
   CATALOGUE_ALBUMS,
   SEED_HISTORY,
@@ -138,19 +138,15 @@ export default function video(r: Router): void {
     '/mgr/video/study/album',
     (ctx: RouteContext<{ categoryId?: unknown; pageIndex?: unknown; pageSize?: unknown }>) => {
       const page = slicePage(albumsOfNode(ctx.body.categoryId), ctx.body.pageIndex, ctx.body.pageSize, 100)
-      return {
-        totalPages: page.totalPages,
-        total: page.total,
-        data: page.rows.map((a) => ({
-          albumId: a.albumId,
-          coverImg: cover(ctx, a),
-          name: a.name,
-          teacherName: a.teacherName,
-          playTimes: a.playTimes,
-          score: a.score,
-          grades: [...a.grades],
-        })),
-      }
+      return pagedReply(page, (a) => ({
+        albumId: a.albumId,
+        coverImg: cover(ctx, a),
+        name: a.name,
+        teacherName: a.teacherName,
+        playTimes: a.playTimes,
+        score: a.score,
+        grades: [...a.grades],
+      }))
     },
   )
 
@@ -225,17 +221,12 @@ export default function video(r: Router): void {
       }))
       .filter((x) => x.album)
       .sort((a, b) => b.at - a.at)
-    const page = slicePage(records, ctx.body.pageIndex, ctx.body.pageSize, HISTORY_PAGE)
-    return {
-      totalPages: page.totalPages,
-      total: page.total,
-      data: page.rows.map(({ album, logs, at }) => ({
-        albumId: album.albumId,
-        albumName: album.name,
-        coverImg: cover(ctx, album),
-        step: progressOf(album, logs),
-        updatedAt: chinaTime(at),
-      })),
-    }
+    return pagedReply(slicePage(records, ctx.body.pageIndex, ctx.body.pageSize, HISTORY_PAGE), (x) => ({
+      albumId: x.album.albumId,
+      albumName: x.album.name,
+      coverImg: cover(ctx, x.album),
+      step: progressOf(x.album, x.logs),
+      updatedAt: chinaTime(x.at),
+    }))
   })
 }

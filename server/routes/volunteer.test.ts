@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { inflateRawSync } from 'node:zlib'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from '../../tests/backend'
+import { describe, expect, it } from 'vitest'
+import { fileBackend } from '../../tests/backend'
 import { writeXlsx } from '../fixtures/volunteer'
 
-let b: TestBackend
-beforeAll(async () => {
-  b = await startBackend()
-})
-afterAll(() => b.close())
+const b = fileBackend()
 
 const post = <T = never>(token: string, path: string, body: unknown = {}) => b.post<T>(path, body, token)
 

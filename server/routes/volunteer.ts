@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail } from '../envelope'
 import type { RouteContext, Router } from '../router'
-import { slicePage } from '../router'
+import { pagedReply, slicePage } from '../router'
 import {
   BEN_CLASSES,
   BEN_MAJOR_NAMES,
@@ -208,12 +208,9 @@ export default function volunteer(r: Router): void {
     const s = stateOf(ctx)
     const chosen = new Set(choicesOf(s, ctx.body.groupId).map((c) => c.dataId))
     const rows = PLAN.filter((row) => matches(row, ctx.body))
-    const page = slicePage(rows, ctx.body.pageIndex, ctx.body.pageSize, 10)
-    return {
-      data: page.rows.map((row) => entry(row, chosen.has(row.id))),
-      totalRecords: page.total,
-      totalPages: page.totalPages,
-    }
+    return pagedReply(slicePage(rows, ctx.body.pageIndex, ctx.body.pageSize, 10), (row) =>
+      entry(row, chosen.has(row.id)),
+    )
   })
 
   r.post('/mgr/volunteer/selectList', (ctx) => {

@@ -129,10 +129,19 @@ describe('taking a test', () => {
   it.each([
     ['refused', refused('测评不存在')],
     ['empty', ok({ record_id: 1, questions: [] })],
-  ])('a %s start shows no question and the counter 1/0', async (_, reply) => {
+    ['unanswered', NO_REPLY],
+  ] as const)('a %s start shows no question, the counter 1/0 and the empty state', async (_, reply) => {
     const { w } = await open(0, (f) => f.reply('/mgr/assess/start', reply))
     expect(w.find('[data-test="question"]').exists()).toBe(false)
     expect(counter(w)).toBe('1/0')
+    expect(w.find('.empty').text()).toBe('暂无数据')
+  })
+
+  it('shows no empty state beside the questions', async () => {
+    const { w } = await open(1)
+    expect(w.find('.empty').exists()).toBe(false)
+    await answer(w)
+    expect(w.find('.empty').exists()).toBe(false)
   })
 
   it('sends nothing more when left before the last answer', async () => {

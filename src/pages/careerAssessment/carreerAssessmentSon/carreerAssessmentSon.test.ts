@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { shell } from '@/shell'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
 import { flushPromises, mountScreen } from '~tests/mount'
 import Intro from './carreerAssessmentSon.vue'
@@ -53,6 +54,7 @@ describe('test intro', () => {
   it('starts the test with the kind title, every time', async () => {
     const { fake, w } = await open('6')
     await w.find('[data-test="start"]').trigger('click')
+    await flushPromises()
     await w.find('[data-test="start"]').trigger('click')
     const url =
       '/pages/careerAssessment/careerAssessmentSonTest/careerAssessmentSonTest?id=6&titleName=%E5%A4%9A%E5%85%83%E6%99%BA%E8%83%BD%E6%B5%8B%E8%AF%95'
@@ -60,6 +62,20 @@ describe('test intro', () => {
       { op: 'navigateTo', url },
       { op: 'navigateTo', url },
     ])
+  })
+
+  it('a double tap opens one taking screen', async () => {
+    const { fake, w } = await open('4')
+    let opened = () => {}
+    vi.mocked(shell.navigateTo).mockImplementation(async (o) => {
+      fake.navigations.push({ op: 'navigateTo', url: typeof o === 'string' ? o : o.url })
+      await new Promise<void>((resolve) => (opened = resolve))
+    })
+    await w.find('[data-test="start"]').trigger('click')
+    await w.find('[data-test="start"]').trigger('click')
+    opened()
+    await flushPromises()
+    expect(fake.navigations).toHaveLength(1)
   })
 })
 

@@ -43,6 +43,7 @@ describe('programme player', () => {
     expect(el.calls).toEqual(['src http://cdn.example.cn/audio/calm.wav', 'play'])
     expect([el.loop, el.paused]).toEqual([true, false])
     expect(shown()).toEqual(PLAYING)
+    expect(w.find('.empty').exists()).toBe(false)
 
     await w.find('[data-test="pause"]').trigger('click')
     await flushPromises()
@@ -108,9 +109,10 @@ describe('programme player', () => {
   it.each([
     ['refused', refused('节目不存在')],
     ['not answered', NO_REPLY],
-  ] as const)('a detail %s shows no programme and plays nothing', async (_, reply) => {
+  ] as const)('a detail %s shows no programme, only the empty state, and plays nothing', async (_, reply) => {
     const { w, el } = await open(reply)
     expect(w.find('.category').exists()).toBe(false)
+    expect(w.find('.empty').text()).toBe('暂无数据')
     expect(el.calls).toEqual([])
     callHook(w.vm, 'onBackPress', { from: 'backbutton' })
     callHook(w.vm, 'onUnload')

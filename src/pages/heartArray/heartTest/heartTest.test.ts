@@ -35,6 +35,22 @@ describe('psychological test intro', () => {
     ])
   })
 
+  it('a double tap opens one taking screen; a later tap opens it again', async () => {
+    const { fake, w } = await open(detail())
+    let opened = () => {}
+    vi.mocked(shell.navigateTo).mockImplementation(async (o) => {
+      fake.navigations.push({ op: 'navigateTo', url: typeof o === 'string' ? o : o.url })
+      await new Promise<void>((resolve) => (opened = resolve))
+    })
+    await w.find('[data-test="begin"]').trigger('click')
+    await w.find('[data-test="begin"]').trigger('click')
+    opened()
+    await flushPromises()
+    expect(fake.navigations).toHaveLength(1)
+    await w.find('[data-test="begin"]').trigger('click')
+    expect(fake.navigations).toHaveLength(2)
+  })
+
   it('a title with query characters reaches the taking screen whole', async () => {
     const { fake, w } = await open(detail('A&B=C#1'))
     await w.find('[data-test="begin"]').trigger('click')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
-import { mountScreen } from '~tests/mount'
+import { flushPromises, mountScreen } from '~tests/mount'
+import type { ResponseEnvelope } from '@/lib/api-paths'
 import type { CatalogueClass, CatalogueLevel } from '@/lib/api/major'
 import ProfessionalIntro from './professionalIntro.vue'
 
@@ -110,12 +111,24 @@ describe('major catalogue', () => {
     ['no reply', NO_REPLY],
     ['an empty catalogue', ok([])],
     ['no list', ok(null)],
-  ] as const)('%s leaves the header only', async (_, reply) => {
+  ] as const)('%s leaves the header with the empty state under it', async (_, reply) => {
     const { w, tabs, menu } = await open(reply)
     expect(w.find('[data-test="search"]').exists()).toBe(true)
     expect(tabs()).toHaveLength(0)
     expect(menu()).toHaveLength(0)
     expect(w.findAll('.category')).toHaveLength(0)
+    expect(w.find('.empty').text()).toBe('暂无数据')
+  })
+
+  it('shows no empty state while the catalogue is on its way, nor once it has come', async () => {
+    let release = (_: ResponseEnvelope) => {}
+    fakeShell().replyRaw(CATEGORY, () => new Promise<ResponseEnvelope>((resolve) => (release = resolve)))
+    const w = await mountScreen(ProfessionalIntro)
+    expect(w.find('.empty').exists()).toBe(false)
+    release(ok(LEVELS))
+    await flushPromises()
+    expect(w.findAll('.van-tab')).toHaveLength(3)
+    expect(w.find('.empty').exists()).toBe(false)
   })
 
   it('drops broken rows at every step of the tree', async () => {

@@ -126,6 +126,19 @@ describe('university list: opening', () => {
     expect([w.find('[data-test="loading"]').exists(), names().length]).toEqual([false, 3])
   })
 
+  it('keeps the loading animation while a newer first list is on its way, not the empty state', async () => {
+    const held = holdList()
+    const { w, level, names } = await open()
+    await level(1)
+    held[0](page(1, 3))
+    await flushPromises()
+    expect([w.find('[data-test="loading"]').exists(), w.find('.empty').exists()]).toEqual([true, false])
+    held[1](page(41, 2))
+    await flushPromises()
+    expect(w.find('[data-test="loading"]').exists()).toBe(false)
+    expect(names()).toEqual(['大学41', '大学42'])
+  })
+
   it.each([
     ['refused', refused('服务繁忙')],
     ['without a reply', NO_REPLY],

@@ -25,16 +25,21 @@ describe('board article', () => {
     const body = w.find('.body').html()
     expect(body).toContain('<p>正文</p>')
     expect(body).not.toMatch(/onerror|<script/)
+    expect(w.find('.empty').exists()).toBe(false)
   })
 
   it.each([
     ['refused', refused()],
     ['not answered', NO_REPLY],
-  ] as const)('an article %s leaves "导语：" alone and the title bar empty', async (_, reply) => {
-    fakeShell().replyRaw(DETAIL, reply)
-    const setTitle = vi.spyOn(shell, 'setNavigationBarTitle')
-    const w = await mountScreen(HeartBDetail, { id: '741' })
-    expect(w.find('.lead').text()).toBe('导语：')
-    expect(setTitle).not.toHaveBeenCalled()
-  })
+  ] as const)(
+    'an article %s leaves "导语：" alone over the empty state, and the title bar empty',
+    async (_, reply) => {
+      fakeShell().replyRaw(DETAIL, reply)
+      const setTitle = vi.spyOn(shell, 'setNavigationBarTitle')
+      const w = await mountScreen(HeartBDetail, { id: '741' })
+      expect(w.find('.lead').text()).toBe('导语：')
+      expect(w.find('.empty').text()).toBe('暂无数据')
+      expect(setTitle).not.toHaveBeenCalled()
+    },
+  )
 })

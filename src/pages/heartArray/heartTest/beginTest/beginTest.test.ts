@@ -101,9 +101,20 @@ describe('taking a psychological test', () => {
     ['refused', refused()],
     ['not answered', NO_REPLY],
     ['an empty list', ok([])],
-  ] as const)('items %s: 0/0, no options, nothing to tap', async (_, reply) => {
+  ] as const)('items %s: 0/0, no options, nothing to tap, the empty state', async (_, reply) => {
     const t = await open(reply)
     expect([t.counter(), t.percent(), t.marked()]).toEqual(['0/0', '0%', []])
+    expect(t.w.find('.empty').text()).toBe('暂无数据')
+  })
+
+  it('shows no empty state while the items are on their way, nor beside them', async () => {
+    let release: (r: ReturnType<typeof ok>) => void = () => {}
+    const t = await open(() => new Promise((resolve) => (release = resolve)))
+    expect(t.w.find('.empty').exists()).toBe(false)
+    release(ok(items([1])))
+    await flushPromises()
+    expect(t.item()).toBe('第1题')
+    expect(t.w.find('.empty').exists()).toBe(false)
   })
 
   it('leaving during the pause ends it and closes the indicator', async () => {

@@ -287,6 +287,20 @@ describe('major detail: employment charts', () => {
     expect(w.vm.commitd).toBe('')
   })
 
+  it('a first load that fails shows the empty state in the chart box; a later one that arrives replaces it', async () => {
+    fake.reply(JOBS, NO_REPLY)
+    const { w, tab } = await open()
+    await tab(3)
+    await flushPromises()
+    expect(w.find('[data-test="chart-box"] .empty').text()).toBe('暂无数据')
+    fake.reply(JOBS, ok(EMPLOYMENT))
+    await tab(3)
+    expect(w.find('[data-test="chart-box"] .empty').exists()).toBe(false)
+    await flushPromises()
+    expect(w.vm.commitd).toBe('1')
+    expect(w.find('[data-test="chart-box"] .empty').exists()).toBe(false)
+  })
+
   it('an empty city list draws the bars with their title and no bars; the others still draw', async () => {
     fake.reply(JOBS, ok({ ...EMPLOYMENT, workCity: [] }))
     const { w, tab } = await open()
