@@ -20,6 +20,9 @@ window.addEventListener('unhandledrejection', (ev) => {
   if (reason && typeof reason.errMsg === 'string' && reason.errMsg.includes(':fail')) ev.preventDefault()
 })
 
+// every reply cleaner's code, so no later reply waits on a fetch
+const cleaners = { preload: () => import('./lib/find-cleaner').then((m) => m.loadAllCleaners()) }
+
 void startShell(App, appConfig, screens, (app) => {
   app.config.globalProperties.$music = music
   app.config.globalProperties.$U = until
@@ -27,4 +30,4 @@ void startShell(App, appConfig, screens, (app) => {
   app.config.globalProperties.$dayjs = dayjs
   app.config.globalProperties.$store = store
   registerGlobalComponents(app)
-}).then(() => preloadWhenIdle([...Object.values(lazyGlobals), ModalLayer]))
+}).then(() => preloadWhenIdle([...Object.values(lazyGlobals), ModalLayer, cleaners]))

@@ -22,8 +22,8 @@ export function lazyComponent(loader: Loader): LazyComponent {
 const idle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 50)
 
-/** Preloads the components one by one in idle time. */
-export function preloadWhenIdle(components: LazyComponent[]): void {
+/** Preloads the components (or any code with a `preload`) one by one in idle time. */
+export function preloadWhenIdle(components: Array<Pick<LazyComponent, 'preload'>>): void {
   const queue = [...components]
   const next = () => {
     const c = queue.shift()
