@@ -228,7 +228,9 @@ async function startUp(browser: Browser, build: Build, into: Samples, bare: numb
   try {
     const page = await context.newPage()
     await throttled(page)
-    const loads: Array<Promise<{ url: string; type: string; wire: number; gzip: number; encoded: boolean }>> = []
+    const loads: Array<
+      Promise<{ url: string; type: string; wire: number; gzip: number; raw: number; encoded: boolean }>
+    > = []
     page.on('response', (res) => {
       const type = res.request().resourceType()
       if (type !== 'script' && type !== 'stylesheet') return
@@ -239,6 +241,7 @@ async function startUp(browser: Browser, build: Build, into: Samples, bare: numb
             type,
             wire: sizes.responseBodySize,
             gzip: gzipSync(body).length,
+            raw: body.length,
             encoded: !!encoding,
           }),
         ),
@@ -267,7 +270,8 @@ async function startUp(browser: Browser, build: Build, into: Samples, bare: numb
     add(into, 'startJsGzipKB', kb(js.map((g) => g.gzip)))
     add(into, 'startJsWireKB', kb(js.map((g) => g.wire)))
     add(into, 'startCssWireKB', kb(css.map((g) => g.wire)))
-    add(into, 'startFilesUncompressed', got.filter((g) => !g.encoded).length)
+    // a file too small to shrink (a 60-byte chunk) is rightly sent as it is
+    add(into, 'startFilesUncompressed', got.filter((g) => !g.encoded && g.gzip < g.raw).length)
 
     // Tab switch: tap to the new tab's first frame, once start-up work (requests, idle loading of screens) is over.
     await markTime(page, 'cc-prefetched', 60_000)
@@ -412,7 +416,7 @@ async function main() {
     { key: 'startJsGzipKB', label: 'start-up JavaScript (KB gzip)', target: TARGETS.startJsGzipKB },
     { key: 'startJsWireKB', label: 'start-up JavaScript on the wire (KB)', target: TARGETS.startJsGzipKB },
     { key: 'startCssWireKB', label: 'start-up CSS on the wire (KB)' },
-    { key: 'startFilesUncompressed', label: 'start-up scripts and styles sent uncompressed', target: 0, digits: 0 },
+    { key: 'startFilesUncompressed', label: 'start-up scripts and styles sent uncompressed that compression would shrink', target: 0, digits: 0 },
     { key: 'tabSwitchMs', label: 'tab switch back to home (ms)', target: TARGETS.tabSwitchMs },
     { key: 'firstTabShowMs', label: 'first show of a tab (ms)' },
     { key: 'pageOpenMs', label: 'navigateTo → onReady, code prefetched (ms)', target: TARGETS.pageOpenMs },
