@@ -27,41 +27,55 @@ export async function openViaBanner(page: Page, base: string, target: string) {
 }
 
 /**
- * Taps `button` inside the route's page and resolves with the time until `done` (a page-side
- * expression over `root`, the page element) holds, plus one frame so it is on screen.
- * A plain string: bundler helpers don't exist inside the page.
+ * Runs `act` (page-side statements over `root`, the route's page element) and resolves with
+ * `[start, end]`: the time `act` ran and the time `done` (a page-side expression over `root`)
+ * held, plus one frame so it is on screen. A plain string: bundler helpers don't exist inside the page.
  */
-export const tapUntil = (route: string, button: string, done: string) =>
-  tapScript(route, button, done, 'performance.now() - t0')
-
-/** As tapUntil, resolving with [tap time, drawn time] on the page's clock. */
-export const tapUntilAt = (route: string, button: string, done: string) =>
-  tapScript(route, button, done, '[t0, performance.now()]')
-
-const tapScript = (route: string, button: string, done: string, result: string) => `new Promise(function (resolve, reject) {
+export const actUntil = (
+  route: string,
+  act: string,
+  done: string,
+) => `new Promise(function (resolve, reject) {
   const root = document.querySelector(${JSON.stringify(pageOf(route))})
-  const el = root && root.querySelector(${JSON.stringify(button)})
-  if (!el) return reject(new Error('no ' + ${JSON.stringify(button)} + ' on ' + ${JSON.stringify(route)}))
+  if (!root) return reject(new Error('no page ' + ${JSON.stringify(route)}))
   let finished = false
-  const test = function () {
-    if (finished || !(${done})) return
+  const stop = function () {
     finished = true
     watcher.disconnect()
     clearTimeout(timer)
-    requestAnimationFrame(function () { resolve(${result}) })
+  }
+  const test = function () {
+    if (finished || !(${done})) return
+    stop()
+    requestAnimationFrame(function () { resolve([t0, performance.now()]) })
   }
   const tick = function () { test(); if (!finished) requestAnimationFrame(tick) }
   const watcher = new MutationObserver(test)
-  watcher.observe(root, { childList: true, subtree: true, attributes: true })
+  watcher.observe(root, { childList: true, subtree: true, attributes: true, characterData: true })
   const timer = setTimeout(function () {
-    finished = true
-    watcher.disconnect()
+    stop()
     reject(new Error('no drawn result on ' + ${JSON.stringify(route)}))
   }, 30000)
   const t0 = performance.now()
-  el.click()
+  try {
+    ${act}
+  } catch (err) {
+    stop()
+    return reject(err)
+  }
   tick()
 })`
+
+const clickIn = (route: string, button: string) => `const el = root.querySelector(${JSON.stringify(button)})
+    if (!el) throw new Error('no ' + ${JSON.stringify(button)} + ' on ' + ${JSON.stringify(route)})
+    el.click()`
+
+/** Taps `button` inside the route's page and resolves with the milliseconds until `done` holds (see `actUntil`). */
+export const tapUntil = (route: string, button: string, done: string) =>
+  `${actUntil(route, clickIn(route, button), done)}.then(function (t) { return t[1] - t[0] })`
+
+/** As tapUntil, resolving with [tap time, drawn time] on the page's clock. */
+export const tapUntilAt = (route: string, button: string, done: string) => actUntil(route, clickIn(route, button), done)
 
 /** Replies to `path` with `body` while the tap is timed; other requests go to the backend. */
 export async function timedWithReply(page: Page, path: string, body: string, tap: string): Promise<number> {

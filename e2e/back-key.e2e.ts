@@ -59,8 +59,10 @@ describe('the back key and pop-ups', () => {
     expect(await stackRoutes(page)).toEqual(['pages/index/index', HUB])
   })
 
-  it('a page without a screen, opened from the home search bar, has a back arrow that goes home', async () => {
+  it('a page whose screen does not load, opened from the home search bar, has a back arrow that goes home', async () => {
     app = await openApp()
+    // the keyword search's code never arrives, so the shell shows its own page in its place
+    await app.page.route('**/assets/professionalSearch-*.js', (route) => route.abort())
     await app.signIn()
     const { page } = app
     await page.locator('.cc-page[data-route="pages/index/index"] .cc-navbar-search').click()

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { APP_NAME, contentReply, type Reply } from './content'
 import { videoReply } from './videos'
+import { uploadReply } from './uploads'
 import { fail, isEnvelope, notSignedIn, ok, NOT_SIGNED_IN_MSG, type Envelope } from './envelope'
 import { FaultController, FaultError, validateFault, type ActiveFault } from './faults'
 import { createGuards, limitsFromEnv, type Limits } from './limits'
@@ -410,7 +411,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     if (pathname.startsWith('/content/')) {
       res.setHeader('access-control-allow-origin', '*')
       const query = url.searchParams
-      const video = videoReply(decoded.slice('/content/'.length), req.headers.range)
+      const rel = decoded.slice('/content/'.length)
+      const video = uploadReply(rel) ?? videoReply(rel, req.headers.range)
       await withFaults(
         decoded,
         req,

@@ -88,7 +88,50 @@ function fallbackSvg(width: number, height: number, label: string): string {
   )
 }
 
+/**
+ * Stand-in for the map service's script: a street-panorama view that draws a placeholder
+ * scene with the point it is set to, then the callback named in its own address.
+ */
 const MAP_SCRIPT = `(function () {
+  var SVG = 'http://www.w3.org/2000/svg';
+  function el(name, attrs) {
+    var node = document.createElementNS(SVG, name);
+    for (var k in attrs) node.setAttribute(k, attrs[k]);
+    return node;
+  }
+  function Point(lng, lat) {
+    this.lng = lng;
+    this.lat = lat;
+  }
+  function Panorama(id) {
+    var host = document.getElementById(id);
+    this.host = host;
+    if (!host) return;
+    var svg = el('svg', { viewBox: '0 0 375 600', preserveAspectRatio: 'xMidYMid slice', width: '100%', height: '100%' });
+    svg.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;display:block';
+    svg.appendChild(el('rect', { width: '375', height: '600', fill: '#bfe3f5' }));
+    svg.appendChild(el('path', { d: 'M0 360 Q90 290 180 340 T375 320 V600 H0Z', fill: '#8cc9a0' }));
+    svg.appendChild(el('path', { d: 'M0 420 Q120 370 240 410 T375 400 V600 H0Z', fill: '#4cb598' }));
+    svg.appendChild(el('rect', { x: '120', y: '250', width: '135', height: '120', fill: '#f4efe6', stroke: '#999' }));
+    svg.appendChild(el('path', { d: 'M110 252 L187 200 L265 252Z', fill: '#c8664b' }));
+    svg.appendChild(el('rect', { x: '172', y: '320', width: '30', height: '50', fill: '#8a6b4f' }));
+    svg.appendChild(el('path', { d: 'M187 120 a26 26 0 0 1 26 26 c0 20 -26 46 -26 46 s-26 -26 -26 -46 a26 26 0 0 1 26 -26z', fill: '#e5533d' }));
+    svg.appendChild(el('circle', { cx: '187', cy: '146', r: '9', fill: '#fff' }));
+    var text = el('text', { x: '187', y: '470', 'text-anchor': 'middle', 'font-size': '16', fill: '#fff' });
+    text.textContent = '街景全景（示例）';
+    var where = el('text', { x: '187', y: '500', 'text-anchor': 'middle', 'font-size': '15', fill: '#fff' });
+    where.setAttribute('data-stub', 'position');
+    svg.appendChild(text);
+    svg.appendChild(where);
+    host.appendChild(svg);
+    this.where = where;
+  }
+  Panorama.prototype.setPosition = function (point) {
+    if (!this.where || !point) return;
+    this.where.textContent = '经度 ' + Number(point.lng).toFixed(4) + ' · 纬度 ' + Number(point.lat).toFixed(4);
+    this.host.setAttribute('data-position', point.lng + ',' + point.lat);
+  };
+  window.BMap = { Point: Point, Panorama: Panorama };
   var src = document.currentScript && document.currentScript.src;
   var name = src ? new URL(src).searchParams.get('callback') : null;
   if (name && typeof window[name] === 'function') window[name]();

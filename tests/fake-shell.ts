@@ -1,5 +1,12 @@
 import { vi } from 'vitest'
-import { shell, type RequestOptions, type RequestResult, type ToastOptions } from '@/shell'
+import {
+  shell,
+  type ChosenImage,
+  type PictureUploadOptions,
+  type RequestOptions,
+  type RequestResult,
+  type ToastOptions,
+} from '@/shell'
 import { settings } from '@/settings'
 import type {
   ApiPath,
@@ -81,6 +88,8 @@ export function fakeShell() {
   const navigations: Array<{ op: string; url: string }> = []
   const requests: SentRequest[] = []
   const replies = new Map<string, Reply<unknown> | typeof NO_REPLY>()
+  const chosen: Array<File | 'cancel' | Promise<File | 'cancel'>> = []
+  const chooserOpened: Array<{ sourceType?: string[] }> = []
   const previews: Array<{ urls: string[]; current?: string | number }> = []
 
   const realToast = shell.showToast
@@ -114,12 +123,47 @@ export function fakeShell() {
     return (isResult(out) ? out : { statusCode: 200, header: {}, data: out }) as never
   })
 
+  vi.spyOn(shell, 'chooseImage').mockImplementation(async (o = {}): Promise<ChosenImage> => {
+    chooserOpened.push({ sourceType: o.sourceType })
+    const next = await (chosen.shift() ?? 'cancel')
+    return next === 'cancel' ? { ok: false, reason: 'cancel' } : { ok: true, file: next }
+  })
+  // The upload goes through the same reply table as the JSON calls, keyed by its path.
+  vi.spyOn(shell, 'uploadPicture').mockImplementation(async (o: PictureUploadOptions) => {
+    const path = o.url.slice(settings.apiBase.length)
+    const file = o.file as File
+    const body = { [o.name]: { name: file.name ?? '', type: file.type, size: file.size } }
+    requests.push({ path, query: '', body, header: o.header ?? {} })
+    const reply = replies.get(path)
+    if (reply === NO_REPLY) return { ok: false, reason: 'network' }
+    if (reply === undefined) return { ok: true, statusCode: 404, body: refused('接口不存在', 404) }
+    const req = { url: o.url, method: 'POST', header: o.header, data: body } as RequestOptions
+    const out = typeof reply === 'function' ? await reply(body, req) : reply
+    if (!isResult(out)) return { ok: true, statusCode: 200, body: out }
+    if (typeof out.data !== 'string') return { ok: true, statusCode: out.statusCode, body: out.data }
+    try {
+      return { ok: true, statusCode: out.statusCode, body: JSON.parse(out.data) as unknown }
+    } catch {
+      return { ok: false, reason: 'reply' }
+    }
+  })
+
   return {
     toasts,
     navigations,
     requests,
     /** Picture viewers opened: their addresses and start picture. */
     previews,
+    chooserOpened,
+    /**
+     * What the next openings of the picture chooser give: a file, 'cancel', or a
+     * promise of either (a chooser the test closes later). With none queued the
+     * chooser is cancelled.
+     */
+    choose(...next: Array<File | 'cancel' | Promise<File | 'cancel'>>) {
+      chosen.push(...next)
+      return this
+    },
     /**
      * Sets the reply of one path: an envelope, a function, or NO_REPLY. Its data
      * is checked against the path's reply type (members may be left out).
@@ -143,3 +187,16 @@ export function fakeShell() {
 }
 
 export type FakeShell = ReturnType<typeof fakeShell>
+
+/** A small picture file of the given kind (its first bytes are the kind's own). */
+export function pictureFile(name = 'answer.png', kind: 'png' | 'jpeg' | 'text' = 'png', size = 64): File {
+  const head =
+    kind === 'png'
+      ? [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+      : kind === 'jpeg'
+        ? [0xff, 0xd8, 0xff, 0xe0]
+        : [...'hello'].map((c) => c.charCodeAt(0))
+  const bytes = new Uint8Array(Math.max(size, head.length))
+  bytes.set(head)
+  return new File([bytes], name, { type: kind === 'text' ? 'text/plain' : `image/${kind}` })
+}

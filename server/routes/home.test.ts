@@ -51,8 +51,7 @@ describe('home content', () => {
     const home = ((await api('/sys/banner', { channelId: 3 })).data as Array<{ jumpUrl: string }>).map(
       (b) => b.jumpUrl,
     )
-    // the application hub has no other way in until the career tab is built; the
-    // test-array screens have none at all
+    // the test-array screens, the practice records and the static English list have no other way in
     expect(home).toEqual(
       expect.arrayContaining([
         '/pages/volunteerSearch/volunteerSearch',
@@ -64,6 +63,18 @@ describe('home content', () => {
       ]),
     )
     for (const link of home) expect(existsSync(join(root, 'src', `${link}.vue`)), link).toBe(true)
+    const learning = ((await api('/sys/banner', { channelId: 7 })).data as Array<{ jumpUrl: string }>).map(
+      (b) => b.jumpUrl,
+    )
+    expect(learning).toEqual(
+      expect.arrayContaining([
+        '/pages/study/practice/records',
+        '/pages/study/practice/wrongs',
+        '/pages/onlineQuestion/onlineSolutionList/onlineSolutionList',
+      ]),
+    )
+    for (const link of learning.filter((u) => u !== ''))
+      expect(existsSync(join(root, 'src', `${link}.vue`)), link).toBe(true)
   })
 })
 

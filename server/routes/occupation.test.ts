@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { signedInBackend } from '../../tests/route-test'
+import { signedInBackend } from '../../tests/backend'
 import { OCCUPATIONS } from '../fixtures/occupation'
 import { HOT_CASES, HOT_JOBS } from '../fixtures/hot-occupation'
 
-const api = signedInBackend()
+const backend = signedInBackend()
+/** Replies read as records unless a test names their shape. */
+const api = <T = Record<string, unknown>>(path: string, body?: unknown, as?: string) =>
+  backend.api<T>(path, body, as)
 
 interface Category {
   categoryId: number

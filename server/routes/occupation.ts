@@ -58,7 +58,7 @@ export default function occupation(r: Router): void {
     if (!c) return fail('案例不存在')
     return hotCaseDetail(
       c,
-      ctx.contentUrl(placeholder(`app/hotJob/case-${c.caseId}.png`, 160, 160, c.person, c.job.name)),
+      ctx.contentUrl(placeholder(`app/hotJob/case-${c.caseId}.png`, 160, 160, c.person)),
     )
   })
 }

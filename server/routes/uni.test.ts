@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { signedInBackend } from '../../tests/route-test'
+import { signedInBackend } from '../../tests/backend'
 import { UNIVERSITIES, enrollRules } from '../fixtures/uni'
 
-const api = signedInBackend()
+const backend = signedInBackend()
+/** Replies read as records unless a test names their shape. */
+const api = <T = Record<string, unknown>>(path: string, body?: unknown, as?: string) =>
+  backend.api<T>(path, body, as)
 
 interface Row {
   id: number

@@ -2,8 +2,8 @@
  * A path's reply cleaner, found without loading every family: the family file holding the path
  * (`api/<name>.ts`) is loaded the first time one of its paths is called, beside the request, so
  * the start carries only the families it calls. `/mgr/<name>/…` and `/<name>/…` live in
- * `api/<name>.ts`; the prefixes below live elsewhere. A path under no family's prefix is looked
- * up in all of them.
+ * `api/<name>.ts`; the prefixes and paths below live elsewhere (a test checks each cleaner is
+ * found in its own family).
  */
 import type { Cleaner } from './api/clean'
 
@@ -18,6 +18,13 @@ const FAMILIES = import.meta.glob<Table | undefined>(
 const FAMILY_OF: Record<string, string> = {
   '/mgr/app/weeklySubjectVideo': 'video',
   '/mgr/app/newRecommendSubjectVideo': 'video',
+  '/mgr/uni/rankTypes': 'uni-extra',
+  '/mgr/uni/rankInfo': 'uni-extra',
+  '/mgr/uni/rankList': 'uni-extra',
+  '/mgr/uni/map': 'uni-extra',
+  '/mgr/uni/search': 'uni-extra',
+  '/mgr/occupation/search': 'uni-extra',
+  '/mgr/feedbackUpload': 'homework',
   '/sys': 'home',
   '/mgr/app': 'home',
   '/mgr/questionBank': 'collections',
@@ -74,21 +81,25 @@ function search(key: string): Cleaner<unknown> | undefined {
 
 const names = () => Object.keys(FAMILIES).map((f) => f.slice(6, -3))
 
-/**
- * The cleaner of a path (its key, without the query): at once when its family is loaded,
- * else once it is. Rejects when the family's code cannot be fetched.
- */
-export function findCleaner(
-  key: string,
-): Cleaner<unknown> | undefined | Promise<Cleaner<unknown> | undefined> {
-  const name = familyOf(key)
-  if (name !== undefined) {
-    const table = loaded.get(name)
-    return table ? own(table, key) : load(name).then((t) => own(t, key))
-  }
+/** Every family's tables searched, loading those not here yet. */
+function searchAll(key: string): Cleaner<unknown> | undefined | Promise<Cleaner<unknown> | undefined> {
   const all = names()
   if (all.every((n) => loaded.has(n))) return search(key)
   return Promise.all(all.map(load)).then(() => search(key))
+}
+
+/**
+ * The cleaner of a path (its key, without the query): at once when its family is loaded,
+ * else once it is. A path its family does not hold is looked up in every family, so one
+ * listed nowhere above is still cleaned. Rejects when a family's code cannot be fetched.
+ */
+export function findCleaner(key: string): Cleaner<unknown> | undefined | Promise<Cleaner<unknown> | undefined> {
+  const name = familyOf(key)
+  const table = name === undefined ? undefined : loaded.get(name)
+  const hit = table && own(table, key)
+  if (hit) return hit
+  if (name !== undefined && !table) return load(name).then((t) => own(t, key) ?? searchAll(key))
+  return searchAll(key)
 }
 
 /** Loads every family now (tests: a reply is then cleaned without waiting on a fetch). */

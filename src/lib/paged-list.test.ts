@@ -190,6 +190,14 @@ describe('paged list', () => {
     await answer(sent[4], got(rowsOf('a', 2), 0))
     await answer(sent[3], got(rowsOf('a', 1), 0))
     expect([l.rows, l.pageIndex]).toEqual([rowsOf('a', 2), 2])
+    // a new query keeps the shown page's number under its rows until page 1 arrives
+    void l.start({ search: 'b' }, fetch)
+    expect(l.shownPage).toBe(2)
+    await answer(sent[5], FAILURES[0][1])
+    expect([l.rows, l.shownPage]).toEqual([rowsOf('a', 2), 2])
+    void l.start({ search: 'b' }, fetch)
+    await answer(sent[6], got(rowsOf('b', 1), 0))
+    expect([l.rows, l.shownPage]).toEqual([rowsOf('b', 1), 1])
   })
 
   it('asks for nothing before it was started', async () => {

@@ -59,11 +59,13 @@ export class PagedList<T, Q = Record<string, never>> {
     const ticket = ++this.ticket
     this.source = { query: frozen(query), fetch: markRaw(fetch) }
     firstPage(this)
-    this.shownPage = 1
     this.loading = true
     return this.load(ticket, 1, () => {
+      if (this.rows.length === 0 || !before) {
+        this.pageIndex = this.shownPage = 1
+        return
+      }
       // the rows on screen still belong to the query before
-      if (this.rows.length === 0 || !before) return
       this.source = before
       this.pageIndex = this.shownPage = shownBefore
       this.loadmore = footerBefore

@@ -14,6 +14,8 @@ import * as events from './events'
 import { VideoView } from './video'
 import { openDocument } from './document'
 import { WebView } from './webview'
+import { chooseImage } from './image'
+import { uploadPicture } from './upload'
 import { createAudioPlayer } from './audio'
 import { previewImage } from './image-preview'
 import { buildUrl, parseUrl } from './url'
@@ -25,6 +27,8 @@ export type { ToastOptions, ModalOptions, ModalResult } from './feedback'
 export type { RequestOptions, RequestResult, RequestFailure, NetworkType } from './network'
 export type { VideoTime } from './video'
 export type { DocumentResult, DocumentFailure } from './document'
+export type { ImageSource, ChosenImage } from './image'
+export type { PictureUploadResult, PictureUploadFailure, PictureUploadOptions } from './upload'
 export type { AudioPlayer, AudioError } from './audio'
 export { ShellRoot, buildUrl, parseUrl, compareVersions }
 export { configure } from './config'
@@ -73,6 +77,10 @@ export const shell = {
   openDocument,
   /** Web view component: an outside page in a sandboxed frame without referrer. */
   WebView,
+  /** The system picture chooser for one picture (album and/or camera); resolves with the file or `cancel`. */
+  chooseImage,
+  /** One picture as a multipart upload, its kind and size checked first; resolves with the JSON reply. */
+  uploadPicture,
   createAudioPlayer,
   /** Full-screen picture viewer over a list of addresses: start picture, "n / total", wrap-around; the back key closes it. */
   previewImage,

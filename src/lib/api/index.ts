@@ -11,6 +11,7 @@ import { clean as exam } from './exam'
 import { clean as fm } from './fm'
 import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
+import { clean as homework } from './homework'
 import { clean as login } from './login'
 import { clean as major } from './major'
 import { clean as occupation } from './occupation'
@@ -18,6 +19,7 @@ import { clean as selectSubject } from './select-subject'
 import { clean as soul } from './soul'
 import { clean as stu } from './stu'
 import { clean as uni } from './uni'
+import { clean as uniExtra } from './uni-extra'
 import { clean as user } from './user'
 import { clean as video } from './video'
 import { clean as volunteer } from './volunteer'
@@ -31,6 +33,7 @@ export const CLEANERS = {
   ...fm,
   ...gaokao,
   ...home,
+  ...homework,
   ...login,
   ...major,
   ...occupation,
@@ -38,6 +41,7 @@ export const CLEANERS = {
   ...soul,
   ...stu,
   ...uni,
+  ...uniExtra,
   ...user,
   ...video,
   ...volunteer,

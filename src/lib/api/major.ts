@@ -96,7 +96,22 @@ export const employmentRows = recordOf(
   shape<EmploymentRows>({ salary: rowsOf(), workCity: rowsOf(), trade: rowsOf() }),
 )
 
+// ---- keyword search
+
+/** A major found by its name. */
+export interface MajorHit {
+  id: Id
+  majorName: string
+}
+
+declare module '@/lib/api-paths' {
+  interface ApiPaths {
+    '/mgr/major/search': { req: { search: string }; res: MajorHit[] }
+  }
+}
+
 export const clean = {
+  '/mgr/major/search': rowsOf(shape<MajorHit>({ id: '', majorName: '' })),
   '/mgr/major/category': rowsOf(
     shape<CatalogueLevel>({ levelId: '', levelName: '', majorClass: rowsOf(majorClass) }),
   ),

@@ -192,8 +192,64 @@ const learningClean = {
         ),
 } satisfies Cleaners
 
+// ---- career lesson albums
+
+/** A type of career lessons within a category. */
+export interface LessonType {
+  id: Id
+  title: string
+}
+
+export interface LessonCategory {
+  id: Id
+  title: string
+  children: LessonType[]
+}
+
+/** A career lesson album as a list row. */
+export interface CareerAlbum {
+  albumId: Id
+  coverImg: string
+  name: string
+  grades: string[]
+  videoCount: number | string
+  playTimes: number | string
+  score: number | string
+}
+
+declare module '@/lib/api-paths' {
+  interface ApiPaths {
+    '/mgr/video/cp/category': { req: EmptyBody; res: LessonCategory[] }
+    /** `categoryId` carries the chosen type's id. */
+    '/mgr/video/cp/album': {
+      req: { categoryId: Id; pageIndex: number; pageSize: number }
+      res: Paged<CareerAlbum>
+    }
+  }
+}
+
+const lessonType = shape<LessonType>({ id: '', title: text })
+
+const careerClean = {
+  '/mgr/video/cp/category': rowsOf(
+    shape<LessonCategory>({ id: '', title: text, children: rowsOf(lessonType) }),
+  ),
+  '/mgr/video/cp/album': pageOf(
+    shape<CareerAlbum>({
+      albumId: '',
+      coverImg: text,
+      name: text,
+      grades: list,
+      videoCount: '',
+      playTimes: '',
+      score: '',
+    }),
+  ),
+} satisfies Cleaners
+
 export const clean = {
   ...learningClean,
+  ...careerClean,
   '/mgr/video/gk/category': rowsOf(shape<AlbumCategory>({ categoryId: '', categoryName: '' })),
   '/mgr/video/gk/album': albums,
   '/mgr/video/selectsubject/list': albums,

@@ -42,6 +42,13 @@ const HOT_CLASSES = [
   hotClass(14, [3009, 3010]),
 ]
 
+/** Replies that leave a list with nothing to show. */
+const NOTHING = [
+  ['refused', refused('失败')],
+  ['without a reply', NO_REPLY],
+  ['empty', ok([])],
+] as const
+
 let fake: FakeShell
 beforeEach(() => {
   fake = fakeShell().reply(CATEGORY, ok(CATEGORIES)).reply(HOT, ok(HOT_CLASSES))
@@ -103,17 +110,27 @@ describe('occupation screen: library', () => {
     ])
   })
 
-  it.each([
-    ['refused', refused('失败')],
-    ['without a reply', NO_REPLY],
-    ['empty', ok([])],
-  ] as const)('categories %s: no menu, no chips; the hot tab still fills', async (_, reply) => {
+  it.each(NOTHING)('categories %s: no menu, no chips; the hot tab still fills', async (_, reply) => {
     fake.replyRaw(CATEGORY, reply)
     const { w, kind } = await open()
     expect(w.findAll('[data-test="category"]')).toHaveLength(0)
     expect(w.findAll('[data-test="occupation"]')).toHaveLength(0)
+    expect(w.find('.empty').text()).toBe('暂无数据')
     await kind('热门职业')
     expect(w.findAll('[data-test="hot-class"]')).toHaveLength(4)
+    expect(w.find('[data-test="hot"] .empty').exists()).toBe(false)
+  })
+
+  it('shows no empty state while the lists are on their way, nor once they have come', async () => {
+    const held: Array<(e: ResponseEnvelope) => void> = []
+    fake.replyRaw(CATEGORY, () => new Promise<ResponseEnvelope>((r) => held.push(r)))
+    fake.replyRaw(HOT, () => new Promise<ResponseEnvelope>((r) => held.push(r)))
+    const { w } = await open()
+    expect(w.find('.empty').exists()).toBe(false)
+    held[0](ok(CATEGORIES))
+    held[1](ok(HOT_CLASSES))
+    await flushPromises()
+    expect(w.find('.empty').exists()).toBe(false)
   })
 
   it('the search bar opens the occupation search', async () => {
@@ -184,10 +201,11 @@ describe('occupation screen: hot occupations', () => {
     expect(fake.requests).toHaveLength(2)
   })
 
-  it('a failed hot list leaves the grid empty', async () => {
-    fake.replyRaw(HOT, refused('失败'))
+  it.each(NOTHING)('a hot list %s leaves the grid empty, with the empty state', async (_, reply) => {
+    fake.replyRaw(HOT, reply)
     const { kind, w } = await open()
     await kind('热门职业')
     expect(w.findAll('[data-test="hot-class"]')).toHaveLength(0)
+    expect(w.find('[data-test="hot"] .empty').text()).toBe('暂无数据')
   })
 })

@@ -139,6 +139,22 @@ describe('university list: opening', () => {
     expect(names()).toEqual(['大学41', '大学42'])
   })
 
+  it('levels failing while a list from the drawer is on its way keep the loading animation until that list', async () => {
+    let levels: (e: ResponseEnvelope) => void = () => undefined
+    fake.replyRaw('/mgr/uni/levels', () => new Promise<ResponseEnvelope>((r) => (levels = r)))
+    const held = holdList()
+    const { w, drawer, tap, names } = await open()
+    await drawer()
+    await tap('confirm')
+    levels(refused('服务繁忙'))
+    await flushPromises()
+    expect([w.find('[data-test="loading"]').exists(), w.find('.empty').exists()]).toEqual([true, false])
+    held[0](page(1, 2))
+    await flushPromises()
+    expect(w.find('[data-test="loading"]').exists()).toBe(false)
+    expect(names()).toEqual(['大学1', '大学2'])
+  })
+
   it.each([
     ['refused', refused('服务繁忙')],
     ['without a reply', NO_REPLY],

@@ -3,6 +3,7 @@ import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-sh
 import { mountScreen, flushPromises } from '~tests/mount'
 import { reportingPager } from '~tests/pager'
 import { shell } from '@/shell'
+import type { ResponseEnvelope } from '@/lib/api-paths'
 import JobDetail from './jobDetail.vue'
 
 const INTRO = '/mgr/occupation/intro'
@@ -149,6 +150,21 @@ describe('occupation detail', () => {
     await tab(0)
     await tab(2)
     expect(blocks(2)[2]).toEqual(['职业发展案例', true, '新案例'])
+  })
+
+  it('entering the prospects twice quickly drops the case of the first entry, whichever arrives last', async () => {
+    const held: Array<(e: ResponseEnvelope) => void> = []
+    fake.replyRaw(CASE, () => new Promise<ResponseEnvelope>((r) => held.push(r)))
+    const { tab, blocks, paths } = await open()
+    await tab(2)
+    await tab(0)
+    await tab(2)
+    held[1](ok('<p>第二次</p>'))
+    await flushPromises()
+    held[0](ok('<p>第一次</p>'))
+    await flushPromises()
+    expect(paths()).toEqual([INTRO, CASE, CASE, PROSPECT])
+    expect(blocks(2)[2]).toEqual(['职业发展案例', true, '第二次'])
   })
 
   it('an empty case text opens its block with no content', async () => {

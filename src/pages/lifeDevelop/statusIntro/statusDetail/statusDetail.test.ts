@@ -271,6 +271,21 @@ describe('university detail: tabs', () => {
     expect(w.vm.optionZImg).toMatchObject({ title: { text: '城市分布' }, series: [{ data: [] }] })
   })
 
+  it("after two quick taps the charts show the later tap's data, whichever reply comes last", async () => {
+    const held: Array<(e: ResponseEnvelope) => void> = []
+    fake.replyRaw(JOBS, () => new Promise<ResponseEnvelope>((r) => held.push(r)))
+    const { tab, w } = await open()
+    await tab('就业走向')
+    await tab('就业走向')
+    const data = (city: string) => ok({ ...JOB_DATA, workCity: [{ city, ratio: 10 }] })
+    held[1](data('上海'))
+    await flushPromises()
+    held[0](data('广州'))
+    await flushPromises()
+    expect([w.vm.cityNameList, w.vm.optionZImg]).toMatchObject([['上海'], { yAxis: { data: ['上海'] } }])
+    expect(w.vm.commitd).toBe('1')
+  })
+
   it.each([
     ['refused', refused('失败')],
     ['without a reply', NO_REPLY],
