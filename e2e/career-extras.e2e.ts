@@ -74,6 +74,26 @@ describe('career tab: rankings, lesson albums, keyword search, campus panorama',
     expect(await title(app)).toBe('生涯课程')
     expect(await top(app).locator('[data-test="category"]').count()).toBeGreaterThan(1)
     await app.screenshot('lesson-albums')
+
+    // from a later type, a tap on the category shown brings its first type back into view
+    const first = (await top(app).locator('[data-test="album"] .name').first().innerText()).trim()
+    await top(app).locator('[data-test="type"]').nth(2).click()
+    await expect
+      .poll(() => top(app).locator('[data-test="type"].is-active').innerText())
+      .toBe(await top(app).locator('[data-test="type"]').nth(2).innerText())
+    await top(app).locator('[data-test="category"]').first().click()
+    await expect.poll(() => top(app).locator('[data-test="album"] .name').first().innerText()).toBe(first)
+    // on the pager's page in view, not on a page swiped aside
+    await expect
+      .poll(async () => (await top(app).locator('[data-test="album"]').first().boundingBox())?.x)
+      .toBeCloseTo(0, -1)
+
+    await top(app).locator('[data-test="category"]', { hasText: '大学风采' }).click()
+    await expect.poll(() => top(app).locator('[data-test="type"]').allInnerTexts()).toEqual(['大学风采'])
+    await expect
+      .poll(() => top(app).locator('[data-test="album"] .name').first().innerText())
+      .toContain('大学')
+    await app.screenshot('lesson-albums-campus')
     const name = (await top(app).locator('[data-test="album"] .name').first().innerText()).trim()
     await top(app).locator('[data-test="album"]').first().click()
     await expect.poll(() => visibleRoute(page)).toBe(PLAYER)

@@ -171,7 +171,8 @@ function stubReply(rel: string, query: URLSearchParams): Reply | undefined {
       'text/html; charset=utf-8',
     )
   }
-  if (rel === 'stub/chat.html') {
+  // the chat link is <host>/msgrd?v=3&uin=…&site=…&menu=yes
+  if (rel === 'stub/chat.html' || rel === 'stub/chat/msgrd') {
     return text(
       200,
       page(

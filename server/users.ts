@@ -54,8 +54,8 @@ export interface UserStore {
   createUser(input: NewUser): UserRecord
   findUser(nameOrMobile: string): UserRecord | undefined
   checkPassword(nameOrMobile: string, password: string): UserRecord | undefined
-  /** Also ends every session of the user. */
-  setPassword(nameOrMobile: string, password: string): boolean
+  /** Also ends every session of the user but the one of `keepToken`. */
+  setPassword(nameOrMobile: string, password: string, keepToken?: string): boolean
   issueToken(user: UserRecord): string
   /** The user a token signs in, while it has not expired or been revoked. */
   userForToken(token: string | undefined): UserRecord | undefined
@@ -122,12 +122,12 @@ export function createUserStore(
       if (!u) return undefined
       return timingSafeEqual(u.hash, hashPassword(password, u.salt)) ? u.record : undefined
     },
-    setPassword(key, password) {
+    setPassword(key, password, keepToken) {
       const u = find(key)
       if (!u) return false
       u.salt = randomBytes(16)
       u.hash = hashPassword(password, u.salt)
-      for (const [token, s] of tokens) if (s.userId === u.record.id) tokens.delete(token)
+      for (const [token, s] of tokens) if (s.userId === u.record.id && token !== keepToken) tokens.delete(token)
       return true
     },
     issueToken(user) {

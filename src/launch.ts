@@ -61,20 +61,25 @@ export async function offerUpdate(info: AppVersionInfo): Promise<void> {
   shell.restart()
 }
 
-/** Version check; no token, no toast, no relaunch. */
-export async function checkVersion(): Promise<void> {
+/** Asks the backend for the newest version; null when no answer came. No token, no toast, no relaunch. */
+export async function fetchVersion(): Promise<Partial<AppVersionInfo> | null> {
   const { version, name } = shell.getAppInfo()
-  let payload: Partial<AppVersionInfo> | undefined
   try {
     const res = await shell.request<{ data?: Partial<AppVersionInfo> } | string>({
       url: settings.apiBase + '/sys/appVersion',
       method: 'GET',
       data: { version, name },
     })
-    payload = typeof res.data === 'object' && res.data !== null ? res.data.data : undefined
+    const payload = typeof res.data === 'object' && res.data !== null ? res.data.data : undefined
+    return typeof payload === 'object' && payload !== null ? payload : null
   } catch {
-    return
+    return null
   }
+}
+
+/** Version check at launch: offers a newer version, says nothing otherwise. */
+export async function checkVersion(): Promise<void> {
+  const payload = await fetchVersion()
   if (payload?.update !== true) return
   await offerUpdate(payload as AppVersionInfo)
 }

@@ -17,7 +17,10 @@ export const settings = {
   mapKey: setting('VITE_MAP_KEY'),
   previewUrl: setting('VITE_PREVIEW_URL'),
   previewAccount: setting('VITE_PREVIEW_ACCOUNT'),
+  /** Customer-service chat: the service's address, our account number there and our site code. */
   chatUrl: setting('VITE_CHAT_URL'),
+  chatAccount: setting('VITE_CHAT_ACCOUNT'),
+  chatSite: setting('VITE_CHAT_SITE'),
   servicePhone: setting('VITE_SERVICE_PHONE'),
   splashAdAppId: setting('VITE_SPLASH_AD_APP_ID'),
   updatePublicKey: setting('VITE_UPDATE_PUBLIC_KEY'),

@@ -60,3 +60,15 @@ export async function mountScreen<C extends ScreenClass>(
 }
 
 export { flushPromises }
+
+/**
+ * Scrolls a scroll box to its end and fires its scroll event. The test DOM lays nothing out,
+ * so the box is given a phone's sizes first: a screenful of a longer list.
+ */
+export async function scrollToEnd(box: { element: Element; trigger(event: string): Promise<void> }) {
+  const el = box.element as HTMLElement
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 560 })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  el.scrollTop = 2000 - 560
+  await box.trigger('scroll')
+}

@@ -41,6 +41,13 @@ describe('career lesson albums', () => {
     for (const c of list.filter((c) => c.title !== '大学风采')) expect(c.children.length).toBeGreaterThan(0)
   })
 
+  it('files the albums of 大学风采 under the category itself, which has no types', async () => {
+    const campus = (await categories()).find((c) => c.title === '大学风采')
+    expect(campus?.children).toEqual([])
+    const { rows } = await allPages(campus!.id)
+    expect(rows.length).toBeGreaterThan(0)
+  })
+
   it('pages a long type by 20 and answers an empty page past its end', async () => {
     const engineering = (await categories()).find((c) => c.title === '专业探索')!.children[0]
     const { rows, pages } = await allPages(engineering.id)

@@ -12,7 +12,8 @@ const CODE_TTL_MS = 5 * 60_000
 const RESET_TTL_MS = 10 * 60_000
 const MAX_TRIES = 5
 
-type Purpose = 'reg' | 'pwd'
+/** What a code is for; a code sent for one purpose does not serve another. */
+export type Purpose = 'reg' | 'pwd' | `mobile:${number}`
 
 interface SentCode {
   code: string
@@ -38,9 +39,9 @@ function area(users: UserStore): AreaState {
   return a
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : '')
-const MOBILE = /^1\d{10}$/
-const PASSWORD_RULE = /^(?=.*\d)(?=.*[A-Za-z])[\x21-\x7e]{6,16}$/
+export const str = (v: unknown): string => (typeof v === 'string' ? v : '')
+export const MOBILE = /^1\d{10}$/
+export const PASSWORD_RULE = /^(?=.*\d)(?=.*[A-Za-z])[\x21-\x7e]{6,16}$/
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)
@@ -49,7 +50,7 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** Sends a code unless the number has had its codes for this hour; answers the refusal if so. */
-function sendCode(ctx: RouteContext<unknown>, purpose: Purpose, mobile: string): string | null {
+export function sendCode(ctx: RouteContext<unknown>, purpose: Purpose, mobile: string): string | null {
   const sends = ctx.settings.guards.smsSends
   if (sends.blockedFor(mobile) > 0) return '验证码发送过于频繁,请稍后再试'
   sends.hit(mobile)
@@ -65,7 +66,7 @@ function sendCode(ctx: RouteContext<unknown>, purpose: Purpose, mobile: string):
  * Checks a typed code against the one sent; too many wrong tries void it. Wrong tries also
  * count per number across resends, so sending a new code does not give new guesses.
  */
-function checkCode(
+export function checkCode(
   ctx: RouteContext<unknown>,
   purpose: Purpose,
   mobile: string,
@@ -90,6 +91,11 @@ function checkCode(
   }
   wrong.forget(mobile)
   return null
+}
+
+/** Voids a code once it has served. */
+export function dropCode(ctx: RouteContext<unknown>, purpose: Purpose, mobile: string): void {
+  area(ctx.users).codes.delete(`${purpose}:${mobile}`)
 }
 
 interface MobileBody {

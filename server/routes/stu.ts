@@ -24,9 +24,6 @@ declare module '../router' {
   }
 }
 
-/** Real names and head teachers' names: 2 to 20 Chinese characters. */
-const NAME = /^[\u2E80-\u9FFF]{2,20}$/
-
 const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** Seeded from what the student's record says: their school, their class and, later on, a physics class. */
@@ -55,15 +52,6 @@ function joinedClasses(state: ClassState): SchoolClass[] {
 
 export default function stu(r: Router): void {
   r.post('/mgr/stu/checkRealName', (ctx) => (ctx.state.profile?.realName ?? ctx.user!.realName) !== '')
-
-  // The profile screens send it too; here the class page puts a missing name on record.
-  r.post('/mgr/userCenter/bindRealName', (ctx: RouteContext<{ realName?: unknown }>) => {
-    const name = typeof ctx.body.realName === 'string' ? ctx.body.realName : ''
-    if (!NAME.test(name)) return fail('姓名格式错误')
-    ctx.user!.realName = name
-    if (ctx.state.profile) ctx.state.profile.realName = name
-    return ok(null, '修改成功')
-  })
 
   r.post('/mgr/stu/getSchoolInfo', (ctx) => {
     const { schoolId } = classState(ctx)

@@ -47,7 +47,11 @@ async function arrived(pages: number, total = 3) {
   return { sent, fetch, l }
 }
 
-const state = (l: { rows: unknown[]; pageIndex: number; loadmore: string }) => ({ rows: l.rows.length, pageIndex: l.pageIndex, loadmore: l.loadmore })
+const state = (l: { rows: unknown[]; pageIndex: number; loadmore: string }) => ({
+  rows: l.rows.length,
+  pageIndex: l.pageIndex,
+  loadmore: l.loadmore,
+})
 
 describe('paged list', () => {
   it('pages through a query with its footer, and ends one page past the last', async () => {
@@ -99,22 +103,32 @@ describe('paged list', () => {
     expect(sent.map((s) => s.query.search)).toEqual(['a', 'a'])
   })
 
-  it.each(FAILURES)('a later page %s is put back: rows kept, footer ready, the same page asked again', async (_n, failure) => {
-    const { sent, l } = await arrived(2)
-    void l.more()
-    await answer(sent[2], failure)
-    expect(state(l)).toEqual({ rows: 4, pageIndex: 2, loadmore: FOOTER.ready })
-    void l.more()
-    expect(sent.map((s) => s.page)).toEqual([1, 2, 3, 3])
-  })
+  it.each(FAILURES)(
+    'a later page %s is put back: rows kept, footer ready, the same page asked again',
+    async (_n, failure) => {
+      const { sent, l } = await arrived(2)
+      void l.more()
+      await answer(sent[2], failure)
+      expect(state(l)).toEqual({ rows: 4, pageIndex: 2, loadmore: FOOTER.ready })
+      void l.more()
+      expect(sent.map((s) => s.page)).toEqual([1, 2, 3, 3])
+    },
+  )
 
-  it.each(FAILURES)('a first page %s closes the loading and leaves the empty list ready', async (_n, failure) => {
-    const { sent, fetch } = backend()
-    const l = new PagedList<string, Q>()
-    void l.start({ search: 'a' }, fetch)
-    await answer(sent[0], failure)
-    expect([l.loading, l.footerShown, state(l)]).toEqual([false, false, { rows: 0, pageIndex: 1, loadmore: FOOTER.ready }])
-  })
+  it.each(FAILURES)(
+    'a first page %s closes the loading and leaves the empty list ready',
+    async (_n, failure) => {
+      const { sent, fetch } = backend()
+      const l = new PagedList<string, Q>()
+      void l.start({ search: 'a' }, fetch)
+      await answer(sent[0], failure)
+      expect([l.loading, l.footerShown, state(l)]).toEqual([
+        false,
+        false,
+        { rows: 0, pageIndex: 1, loadmore: FOOTER.ready },
+      ])
+    },
+  )
 
   it('a new query that fails keeps the rows on screen with the query they belong to', async () => {
     const { sent, fetch, l } = await arrived(2)
@@ -216,5 +230,11 @@ describe('end of a scroll box', () => {
   ])('scrolled to %i of a 1000 px box showing 440 px: %s', (scrollTop, end) => {
     const target = { scrollTop, clientHeight: 440, scrollHeight: 1000 }
     expect(reachedEnd({ target } as unknown as Event)).toBe(end)
+  })
+
+  it('a box with nothing to scroll has not been scrolled to its end', () => {
+    // rows that gave way to a shorter list clamp the box, which fires a scroll
+    const target = { scrollTop: 0, clientHeight: 440, scrollHeight: 440 }
+    expect(reachedEnd({ target } as unknown as Event)).toBe(false)
   })
 })

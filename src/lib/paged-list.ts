@@ -137,8 +137,12 @@ export class PagedList<T, Q = Record<string, never>> {
   }
 }
 
-/** A scroll box's scroll event came within `distance` px of its end: `@scroll="reachedEnd($event) && list.more()"`. */
+/**
+ * A scroll box's scroll event came within `distance` px of its end: `@scroll="reachedEnd($event) && list.more()"`.
+ * A box with nothing to scroll only reports a scroll when its rows gave way (a shorter list), which is no reach.
+ */
 export function reachedEnd(ev: Event, distance = 40): boolean {
   const el = ev.target as HTMLElement
+  if (el.scrollHeight <= el.clientHeight) return false
   return el.scrollTop + el.clientHeight >= el.scrollHeight - distance
 }

@@ -8,6 +8,7 @@ import { clean as assess } from './assess'
 import { clean as collections } from './collections'
 import { clean as csg } from './csg'
 import { clean as exam } from './exam'
+import { clean as feedback } from './feedback'
 import { clean as fm } from './fm'
 import { clean as gaokao } from './gaokao'
 import { clean as home } from './home'
@@ -30,6 +31,7 @@ export const CLEANERS = {
   ...collections,
   ...csg,
   ...exam,
+  ...feedback,
   ...fm,
   ...gaokao,
   ...home,

@@ -84,6 +84,30 @@ declare module '@/lib/api-paths' {
   }
 }
 
+// The profile screens: the offered avatars, a new mobile number confirmed by SMS, a new password.
+export interface AvatarOption {
+  id: Id
+  /** Picture address without scheme. */
+  url: string
+}
+
+export interface UpdatePwdBody {
+  newPwd: string
+  oldPwd: string
+  reNewPwd: string
+}
+
+declare module '@/lib/api-paths' {
+  interface ApiPaths {
+    '/mgr/userCenter/avatarList': { req: EmptyBody; res: AvatarOption[] }
+    /** `headPortraitUrl` carries the chosen avatar's id. */
+    '/mgr/userCenter/updateProfilePhoto': { req: { headPortraitUrl: Id }; res: null }
+    '/mgr/userCenter/sendSmsCode': { req: { mobile: string }; res: null }
+    '/mgr/userCenter/bindNewMobile': { req: { mobile: string; smsCode: string }; res: null }
+    '/mgr/userCenter/updatePwd': { req: UpdatePwdBody; res: null }
+  }
+}
+
 /** An area with its sub-areas, cleaned to any depth; a node without a list has none. */
 function areaNode(raw: unknown): AreaNode | null {
   const node = shape<AreaNode>({ areaId: '', areaName: '' })(raw)
@@ -117,4 +141,5 @@ export const clean = {
   '/mgr/sys/areas': rowsOf(areaNode),
   '/mgr/user/getSchoolList': rowsOf(shape<SchoolRecord>({ schoolId: '', schoolName: '' })),
   '/mgr/user/classList': rowsOf(shape<SchoolClassRecord>({ classId: '', className: '' })),
+  '/mgr/userCenter/avatarList': rowsOf(shape<AvatarOption>({ id: '', url: '' })),
 } satisfies Cleaners

@@ -40,4 +40,11 @@ describe('whether a row opens, by its own times', () => {
   ])('%s', (_, startAt, deadlineAt, tab, reason) => {
     expect(closedReason({ startAt, deadlineAt }, now, tab)).toBe(reason)
   })
+
+  it('finished work opens past its deadline, its result to be read', () => {
+    const past = { startAt: '2025-03-01 08:00', deadlineAt: '2025-03-09 22:00' }
+    expect(closedReason({ ...past, isCompleted: true }, now, '4')).toBe(null)
+    expect(closedReason({ ...past, isCompleted: false }, now, '4')).toBe(PAST_DEADLINE)
+    expect(closedReason({ ...past, startAt: '2025-03-11 08:00', isCompleted: true }, now, '0')).toBe(NOT_STARTED)
+  })
 })

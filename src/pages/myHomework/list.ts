@@ -29,9 +29,10 @@ function timeOf(text: string): number | null {
 /**
  * Why a homework row cannot be opened now, by its own start and deadline; null when it
  * can. A row whose times do not read falls back on the status tab it is listed under.
+ * Finished work stays open past its deadline, so its result can be read.
  */
 export function closedReason(
-  row: Pick<HomeworkSummary, 'startAt' | 'deadlineAt'>,
+  row: Pick<HomeworkSummary, 'startAt' | 'deadlineAt'> & { isCompleted?: boolean },
   now: number,
   statusTab: string,
 ): string | null {
@@ -40,6 +41,6 @@ export function closedReason(
   if (start === null && deadline === null)
     return statusTab === '3' ? NOT_STARTED : statusTab === '4' ? PAST_DEADLINE : null
   if (start !== null && now < start) return NOT_STARTED
-  if (deadline !== null && now > deadline) return PAST_DEADLINE
+  if (deadline !== null && now > deadline && row.isCompleted !== true) return PAST_DEADLINE
   return null
 }

@@ -62,7 +62,16 @@ function backend(total = 3): FakeShell {
 
 type W = Awaited<ReturnType<typeof mountScreen<typeof MyHomework>>>
 
+/** The box of rows, sized as a phone lays it out and scrolled to `top`. */
+function laidOut(w: W, top: number, content = 2000) {
+  const box = w.find('[data-test="list"]').element as HTMLElement
+  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 560 })
+  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: content })
+  box.scrollTop = top
+  return box
+}
 const bottom = async (w: W) => {
+  laidOut(w, 2000 - 560)
   await w.find('[data-test="list"]').trigger('scroll')
   await flushPromises()
 }
@@ -167,6 +176,26 @@ describe('homework list', () => {
     const thin = await mountScreen(MyHomework)
     expect(thin.find('.empty').exists()).toBe(true)
     expect(thin.find('.loading').exists()).toBe(false)
+  })
+
+  it('a new status from a scrolled list starts at the top, and its rows giving way ask for no further page', async () => {
+    const fake = backend(45)
+    const w = await mountScreen(MyHomework)
+    const box = laidOut(w, 900)
+    fake.reply(LIST, ok({ totalPages: 0, data: [] }))
+    await tab(w, '未开始').trigger('click')
+    await flushPromises()
+    expect(box.scrollTop).toBe(0)
+    // the browser reports a scroll when the box shrinks under its rows
+    laidOut(w, 0, 560)
+    await w.find('[data-test="list"]').trigger('scroll')
+    await flushPromises()
+    expect(fake.sent(LIST).map((r) => [r.body.status, r.body.pageIndex])).toEqual([
+      ['0', 1],
+      ['3', 1],
+    ])
+    expect(w.find('.empty').exists()).toBe(true)
+    expect(footer(w)).toBeNull()
   })
 
   it('a chip picked and cancelled loads nothing; the next status tab loads with it', async () => {

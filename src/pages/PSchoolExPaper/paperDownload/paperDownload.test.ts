@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
-import { mountScreen, flushPromises } from '~tests/mount'
+import { flushPromises, mountScreen, scrollToEnd } from '~tests/mount'
 import type { ResponseEnvelope } from '@/lib/api-paths'
 import PaperDownload from './paperDownload.vue'
 
@@ -51,7 +51,7 @@ async function open(change?: (fake: FakeShell) => void) {
       .map((r) => r.text())
   const footer = () => (shown().find('.load-more').exists() ? shown().find('.load-more').text() : null)
   const end = async () => {
-    await shown().find('.page').trigger('scroll')
+    await scrollToEnd(shown().find('.page'))
     await flushPromises()
   }
   // the pager settling on page i, as a swipe ends

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
-import { mountWithServices, flushPromises } from '~tests/mount'
+import { flushPromises, mountWithServices, scrollToEnd } from '~tests/mount'
 import type { CollegeMajorItem } from '@/lib/api/select-subject'
 import List, { type ListStart } from './commonUniverList.vue'
 
@@ -25,7 +25,8 @@ function row(id: number, over: Partial<CollegeMajorItem> = {}): CollegeMajorItem
   }
 }
 
-const page = (rows: CollegeMajorItem[], totalPages = 3) => ok({ totalRecords: rows.length * totalPages, totalPages, data: rows })
+const page = (rows: CollegeMajorItem[], totalPages = 3) =>
+  ok({ totalRecords: rows.length * totalPages, totalPages, data: rows })
 
 function setup() {
   const fake = fakeShell()
@@ -53,12 +54,36 @@ describe('college-major list: query', () => {
     [
       'all empty',
       { pType: '1' },
-      { groupId: '', levelIds: [], majorName: '', pageIndex: 1, pageSize: 20, provinceIds: [], universityTypes: [] },
+      {
+        groupId: '',
+        levelIds: [],
+        majorName: '',
+        pageIndex: 1,
+        pageSize: 20,
+        provinceIds: [],
+        universityTypes: [],
+      },
     ],
     [
       'every filter, scheme not sent',
-      { pType: '1', typeId: 2, groupId: 7, levelIds: ['L1'], provinceIds: ['33', '11'], universityTypes: ['1'], majorName: '医学' },
-      { groupId: 7, levelIds: ['L1'], majorName: '医学', pageIndex: 1, pageSize: 20, provinceIds: ['33', '11'], universityTypes: ['1'] },
+      {
+        pType: '1',
+        typeId: 2,
+        groupId: 7,
+        levelIds: ['L1'],
+        provinceIds: ['33', '11'],
+        universityTypes: ['1'],
+        majorName: '医学',
+      },
+      {
+        groupId: 7,
+        levelIds: ['L1'],
+        majorName: '医学',
+        pageIndex: 1,
+        pageSize: 20,
+        provinceIds: ['33', '11'],
+        universityTypes: ['1'],
+      },
     ],
   ])('mode "1", %s', async (_n, start, body) => {
     const t = setup()
@@ -108,7 +133,7 @@ describe('college-major list: paging', () => {
     const t = setup()
     t.fake.reply(LIST, page([row(1)]))
     await t.start({ pType: '1' })
-    await t.w.find('[data-test="univer-list"]').trigger('scroll')
+    await scrollToEnd(t.w.find('[data-test="univer-list"]'))
     await flushPromises()
     expect(t.fake.sent(LIST).map((r) => r.body.pageIndex)).toEqual([1, 2])
   })
@@ -127,20 +152,23 @@ describe('college-major list: paging', () => {
   it.each([
     ['refused', refused()],
     ['unanswered', NO_REPLY],
-  ] as const)('a %s further page leaves the rows, footer ready, and emits finish; the next bottom asks that page again', async (_n, reply) => {
-    const t = setup()
-    t.fake.reply(LIST, page([row(1)]))
-    await t.start({ pType: '1' })
-    t.fake.reply(LIST, reply)
-    await t.lower()
-    expect(t.vm.rows.map((r) => r.itemId)).toEqual([1])
-    expect(t.vm.loadmore).toBe('上拉加载更多')
-    expect(t.w.emitted('finish')).toHaveLength(2)
-    t.fake.reply(LIST, page([row(2)]))
-    await t.lower()
-    expect(t.fake.sent(LIST).map((r) => r.body.pageIndex)).toEqual([1, 2, 2])
-    expect(t.vm.rows.map((r) => r.itemId)).toEqual([1, 2])
-  })
+  ] as const)(
+    'a %s further page leaves the rows, footer ready, and emits finish; the next bottom asks that page again',
+    async (_n, reply) => {
+      const t = setup()
+      t.fake.reply(LIST, page([row(1)]))
+      await t.start({ pType: '1' })
+      t.fake.reply(LIST, reply)
+      await t.lower()
+      expect(t.vm.rows.map((r) => r.itemId)).toEqual([1])
+      expect(t.vm.loadmore).toBe('上拉加载更多')
+      expect(t.w.emitted('finish')).toHaveLength(2)
+      t.fake.reply(LIST, page([row(2)]))
+      await t.lower()
+      expect(t.fake.sent(LIST).map((r) => r.body.pageIndex)).toEqual([1, 2, 2])
+      expect(t.vm.rows.map((r) => r.itemId)).toEqual([1, 2])
+    },
+  )
 
   it('a reply to a superseded start is dropped; the new start asks for page 1', async () => {
     const t = setup()
@@ -207,13 +235,17 @@ describe('college-major list: rows', () => {
 
   it('a star sets every loaded row with that id, sends the scheme, and ignores taps while under way', async () => {
     const t = setup()
-    t.fake.reply(LIST, page([row(5), row(6), row(5)], 1)).reply('/mgr/selectSubjectSys/favVolunteer', ok(null))
+    t.fake
+      .reply(LIST, page([row(5), row(6), row(5)], 1))
+      .reply('/mgr/selectSubjectSys/favVolunteer', ok(null))
     await t.start({ pType: '1', typeId: 2 })
     const star = t.w.findAll('.star')[0]
     void star.trigger('click')
     void star.trigger('click')
     await flushPromises()
-    expect(t.fake.sent('/mgr/selectSubjectSys/favVolunteer').map((r) => r.body)).toEqual([{ itemId: 5, typeId: 2 }])
+    expect(t.fake.sent('/mgr/selectSubjectSys/favVolunteer').map((r) => r.body)).toEqual([
+      { itemId: 5, typeId: 2 },
+    ])
     expect(t.vm.rows.map((r) => r.hasFav)).toEqual([true, false, true])
     t.fake.reply('/mgr/selectSubjectSys/unFavVolunteer', refused())
     await t.w.findAll('.star')[0].trigger('click')

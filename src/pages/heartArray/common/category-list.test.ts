@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { Component } from 'vue'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell } from '~tests/fake-shell'
-import { flushPromises, mountScreen } from '~tests/mount'
+import { flushPromises, mountScreen, scrollToEnd } from '~tests/mount'
 import { reportingPager } from '~tests/pager'
 import HeartSection from '../heartSection/heartSection.vue'
 import HeartBackground from '../heartBackground/heartBackground.vue'
@@ -108,7 +108,7 @@ async function open(c: ListCase, setup: (fake: FakeShell) => void = () => undefi
     activeOrder: () => w.findAll('.order.is-active').map((o) => o.text()),
     bodies: () => fake.sent(c.list).map((r) => r.body),
     async bottom() {
-      await w.find('[data-test="page"]').trigger('scroll')
+      await scrollToEnd(w.find('[data-test="page"]'))
       await drawn()
     },
     async tab(i: number) {
@@ -247,7 +247,7 @@ describe.each(LISTS)('the $name list', (c) => {
     )
     expect(shownRows()).toHaveLength(30)
     // the end of the rows drawn so far is not the end of the list
-    await w.find('[data-test="page"]').trigger('scroll')
+    await scrollToEnd(w.find('[data-test="page"]'))
     expect(bodies()).toHaveLength(1)
     const frame = async () => {
       vi.advanceTimersToNextFrame()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell, type ReplyFor } from '~tests/fake-shell'
-import { flushPromises, mountScreen } from '~tests/mount'
+import { flushPromises, mountScreen, scrollToEnd } from '~tests/mount'
 import { reportingPager } from '~tests/pager'
 import Ranking from './RankingInstitutions.vue'
 
@@ -68,7 +68,7 @@ async function open(types: ReplyFor<typeof TYPES> = ok(RANK_TYPES)) {
     pages: () => fake.sent(LIST).map((r) => [r.body.rankType, r.body.pageIndex]),
     calls: () => fake.requests.map((r) => r.path),
     async bottom() {
-      await w.find('[data-test="page"]').trigger('scroll')
+      await scrollToEnd(w.find('[data-test="page"]'))
       await flushPromises()
     },
     async tap(i: number) {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell, type ReplyFor } from '~tests/fake-shell'
-import { flushPromises, mountScreen } from '~tests/mount'
+import { flushPromises, mountScreen, scrollToEnd } from '~tests/mount'
 import { reportingPager } from '~tests/pager'
 import type { LessonCategory } from '@/lib/api/video'
 import AlbumList from './lifeDevelopAlbumList.vue'
@@ -73,7 +73,7 @@ async function open(options: { categories?: ReplyFor<typeof CATEGORY>; albums?: 
       w.findAll(`[data-test="${hook}"]`).flatMap((e) => (e.classes('is-active') ? [e.text()] : [])),
     types: () => w.findAll('[data-test="type"]').map((e) => e.text()),
     async bottom() {
-      await w.find('[data-test="page"]').trigger('scroll')
+      await scrollToEnd(w.find('[data-test="page"]'))
       await flushPromises()
     },
     async category(i: number) {
@@ -155,6 +155,16 @@ describe('career lesson albums', () => {
     expect([spinner(), names().length]).toEqual([false, 20])
     expect(names().every((n) => n.startsWith('t21 '))).toBe(true)
     expect(bodies().at(-1)).toEqual(body('t21'))
+  })
+
+  it('a tap on the category shown, from a later type, turns the pager back to its first type', async () => {
+    const { w, type, category, chosen, bodies } = await open()
+    await type(2)
+    const turns = vi.spyOn((w.vm.$refs as { pager: { swipeTo(i: number): void } }).pager, 'swipeTo')
+    await category(0)
+    expect(turns.mock.calls).toEqual([[0]])
+    expect(chosen('type')).toEqual(['兴趣探索'])
+    expect(bodies().at(-1)).toEqual(body('t11'))
   })
 
   it('大学风采 has one type of its own name and asks with the category id', async () => {

@@ -72,6 +72,14 @@ describe('homework detail', () => {
     expect(w.find('.item-foot').text()).toContain('建议时长:20分钟')
   })
 
+  it('an item without a cover address shows the empty cover box, not a broken picture', async () => {
+    backend().reply(ITEMS, ok([item(10011, 1, { coverImg: null }), item(10012, 1, { coverImg: '' })]))
+    const w = await mountScreen(HomeworkDetail, { id: '1001' })
+    expect(w.findAll('[data-test="item"]')).toHaveLength(2)
+    expect(w.findAll('img.cover')).toHaveLength(0)
+    expect(w.findAll('[data-test="no-cover"]')).toHaveLength(2)
+  })
+
   it('a refused base record leaves an empty title, 0% and 0 finished', async () => {
     backend().reply(BASE, refused())
     const w = await mountScreen(HomeworkDetail, { id: '1001' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused } from '~tests/fake-shell'
-import { flushPromises, mountScreen } from '~tests/mount'
+import { flushPromises, mountScreen, scrollToEnd } from '~tests/mount'
 import ClassRecord from './classRecord.vue'
 
 const record = (i: number) => ({
@@ -21,7 +21,7 @@ function backend(total: number) {
 }
 
 async function toBottom(w: Awaited<ReturnType<typeof mountScreen<typeof ClassRecord>>>) {
-  await w.find('[data-test="list"]').trigger('scroll')
+  await scrollToEnd(w.find('[data-test="list"]'))
   await flushPromises()
 }
 

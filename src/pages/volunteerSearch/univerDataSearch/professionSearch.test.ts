@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, ok, refused, NO_REPLY, type FakeShell } from '~tests/fake-shell'
-import { mountScreen, flushPromises } from '~tests/mount'
+import { flushPromises, mountScreen, scrollToEnd } from '~tests/mount'
 import { shell } from '@/shell'
 import { pressBack } from '~tests/press-back'
 import professionSearch from './professionSearch.vue'
@@ -223,7 +223,7 @@ describe('major score search', () => {
   it('paging continues the search on screen; a failed page leaves the footer ready at the last page', async () => {
     const { fake, vm, w } = await open('4')
     fake.reply(P.list, NO_REPLY)
-    await w.find('.score-list').trigger('scroll')
+    await scrollToEnd(w.find('.score-list'))
     await flushPromises()
     expect(fake.sent(P.list).at(-1)!.body).toMatchObject({ majorName: '计算机', pageIndex: 2 })
     expect([vm.currentPage, vm.loadmoreLoading, vm.loading]).toEqual([1, '上拉加载更多', false])

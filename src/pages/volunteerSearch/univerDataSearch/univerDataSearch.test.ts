@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, ok, refused, NO_REPLY, type FakeShell, type Reply } from '~tests/fake-shell'
-import { mountScreen, flushPromises } from '~tests/mount'
+import { flushPromises, mountScreen, scrollToEnd } from '~tests/mount'
 import { callHook, shell } from '@/shell'
 import type { ResponseEnvelope } from '@/lib/api-paths'
 import { FOOTER } from '@/lib/paging'
@@ -353,7 +353,7 @@ describe('college score search: filter conditions', () => {
 
 describe('college score search: paging', () => {
   async function scrolled(w: Awaited<ReturnType<typeof open>>['w']) {
-    await w.find('.score-list').trigger('scroll')
+    await scrollToEnd(w.find('.score-list'))
     await flushPromises()
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeShell, NO_REPLY, ok, refused, type FakeShell, type ReplyFor } from '~tests/fake-shell'
 import { flushPromises, mountScreen } from '~tests/mount'
 import music from '@/until/until'
+import { settings } from '@/settings'
 import { createPanorama } from './panorama'
 import PanoramicMap from './panoramicMap.vue'
 
@@ -69,7 +70,7 @@ describe('campus panorama', () => {
     expect(views.map((v) => v.id)).toEqual(['allPanoramaPicture'])
     expect(w.find('#allPanoramaPicture').exists()).toBe(true)
     expect(positions()).toEqual([[116.3035, 39.9927]])
-    expect(vi.mocked(music.map)).toHaveBeenCalledWith(expect.any(String))
+    expect(vi.mocked(music.map).mock.calls).toEqual([[settings.mapKey]])
   })
 
   it('moves the panorama to a picked point, highlights it and closes the menu; the same pick sets it again', async () => {

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { fakeShell } from '~tests/fake-shell'
+import { mountScreen } from '~tests/mount'
+import { operator } from '@/components/agreementComponent/operator'
+import { creditCode } from './maker'
+import PrivacyPolicy from '../privacyPolicy/privacyPolicy.vue'
+import Agreement from '@/components/agreementComponent/agreementComponent.vue'
+import UserAgreement from './userAgreement.vue'
+
+describe('user agreement', () => {
+  it('opens with its date and the consent paragraph, runs through chapters one to five, and names the operator', async () => {
+    const fake = fakeShell()
+    const w = await mountScreen(UserAgreement)
+    const muted = w.findAll('p.muted').map((p) => p.text())
+    expect(muted[0]).toBe('更新日期：2021年8月30日')
+    expect(muted[1]).toContain('即视为您已阅读并同意签署本协议')
+    expect(w.findAll('p')[0].text()).toBe(muted[0])
+    expect(w.findAll('h2').map((h) => h.text())).toEqual([
+      '一、说明',
+      '二、用户的权利和义务',
+      '三、澄川学苑的权利和义务',
+      '四、责任范围',
+      '五、法律适用与管辖',
+    ])
+    expect(w.findAll('p.item')).toHaveLength(6)
+    const text = w.text()
+    for (const value of [operator.name, operator.address, creditCode, operator.court]) {
+      expect(value).not.toBe('')
+      expect(text).toContain(value)
+    }
+    expect(w.findAll('p').at(-1)?.text()).toContain(operator.court)
+    expect(fake.requests).toEqual([])
+  })
+})
+
+describe('privacy policy page', () => {
+  it('is the text agreed to at registration', async () => {
+    const w = await mountScreen(PrivacyPolicy)
+    expect(w.findComponent(Agreement).exists()).toBe(true)
+    expect(w.find('h1').text()).toBe('澄川学苑隐私政策')
+  })
+})
