@@ -25,6 +25,7 @@ const FAMILY_OF: Record<string, string> = {
   '/mgr/uni/search': 'uni-extra',
   '/mgr/occupation/search': 'uni-extra',
   '/mgr/feedbackUpload': 'homework',
+  '/mgr/feedbackTypes': 'feedback',
   '/sys': 'home',
   '/mgr/app': 'home',
   '/mgr/questionBank': 'collections',
