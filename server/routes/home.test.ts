@@ -30,7 +30,7 @@ describe('home content', () => {
       picUrl: string
       jumpUrl: string
     }>
-    expect(home.length).toBe(7)
+    expect(home.length).toBe(8)
     expect(home.every((b) => b.picUrl.startsWith('//'))).toBe(true)
     expect((await api('/sys/banner', { channelId: 99 })).data).toEqual([])
   })
@@ -51,7 +51,7 @@ describe('home content', () => {
     const home = ((await api('/sys/banner', { channelId: 3 })).data as Array<{ jumpUrl: string }>).map(
       (b) => b.jumpUrl,
     )
-    // the test-array screens, the practice records and the static English list have no other way in
+    // the test-array screens, the service centre, the practice records and the static English list have no other way in
     expect(home).toEqual(
       expect.arrayContaining([
         '/pages/volunteerSearch/volunteerSearch',
@@ -60,6 +60,7 @@ describe('home content', () => {
         '/pages/testArray/testDetail/testDetail',
         '/pages/testArray/testHistory/testHistory',
         '/pages/testArray/testList/testList',
+        '/pages/Mine/serviceCenter/serviceCenter',
       ]),
     )
     for (const link of home) expect(existsSync(join(root, 'src', `${link}.vue`)), link).toBe(true)

@@ -8,7 +8,10 @@ describe('shared store', () => {
     const fake = fakeShell()
     store.clear()
     expect(store.state.userInfoNew).toEqual({})
-    fake.reply('/mgr/userCenter/userBaseInfo', ok({ realName: '李明', headPortraitUrl: '//h/a.png', extra: 1 }))
+    fake.reply(
+      '/mgr/userCenter/userBaseInfo',
+      ok({ realName: '李明', headPortraitUrl: '//h/a.png', extra: 1 }),
+    )
     store.commit('userInfoSearch')
     await flushPromises()
     expect(store.state.userInfoNew).toEqual({ realName: '李明', headPortraitUrl: '//h/a.png', extra: 1 })
@@ -23,12 +26,19 @@ describe('shared store', () => {
     expect(store.state.userInfoNew).toEqual({})
   })
 
-  it('a success without a payload leaves an empty record that screens can read', async () => {
+  it.each([
+    ['no payload', null, {}],
+    [
+      'text fields of other kinds',
+      { headPortraitUrl: { url: 'x' }, realName: null, mobile: 13800000000, schoolName: ['一中'], extra: 1 },
+      { mobile: '13800000000', extra: 1 },
+    ],
+  ])('a success with %s leaves a record that screens can read', async (_, payload, record) => {
     const fake = fakeShell()
-    fake.replyRaw('/mgr/userCenter/userBaseInfo', ok(null))
+    fake.replyRaw('/mgr/userCenter/userBaseInfo', ok(payload))
     store.commit('userInfoSearch')
     await flushPromises()
-    expect(store.state.userInfoNew).toEqual({})
+    expect(store.state.userInfoNew).toEqual(record)
   })
 
   it('a reply asked for before clear() does not bring the previous user back', async () => {

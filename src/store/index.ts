@@ -1,6 +1,6 @@
 import { reactive, readonly } from 'vue'
 import { post } from '@/lib/request'
-import type { UserBaseRecord } from '@/lib/api/user'
+import { clean, type UserBaseRecord } from '@/lib/api/user'
 
 interface State {
   userInfoNew: UserBaseRecord
@@ -18,7 +18,7 @@ const mutations = {
       (res) => {
         if (res.status !== true || asked !== generation) return
         // Screens read fields of the record; a missing payload must not take it away.
-        state.userInfoNew = typeof res.data === 'object' && res.data !== null ? res.data : {}
+        state.userInfoNew = clean['/mgr/userCenter/userBaseInfo'](res.data)
       },
       () => undefined,
     )

@@ -116,8 +116,22 @@ function areaNode(raw: unknown): AreaNode | null {
   return node
 }
 
+const BASE_TEXTS = ['headPortraitUrl', 'realName', 'mobile', 'schoolName'] as const
+
+/** The record as sent, its four text fields text or absent (a number reads as its digits). */
+function baseRecord(raw: unknown): UserBaseRecord {
+  if (!isRecord(raw)) return {}
+  const record: UserBaseRecord = { ...raw }
+  for (const key of BASE_TEXTS) {
+    const value = record[key] as unknown
+    if (typeof value === 'number' && Number.isFinite(value)) record[key] = String(value)
+    else if (typeof value !== 'string') delete record[key]
+  }
+  return record
+}
+
 export const clean = {
-  '/mgr/userCenter/userBaseInfo': (raw: unknown): UserBaseRecord => (isRecord(raw) ? raw : {}),
+  '/mgr/userCenter/userBaseInfo': baseRecord,
   '/mgr/sys/needUpdate': recordOf(
     shape<ProfileCompletionRecord>({
       needEdit: 0,

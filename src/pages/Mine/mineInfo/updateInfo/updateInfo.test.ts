@@ -59,6 +59,8 @@ describe('name form', () => {
     await tap('confirm')
     expect(fake.sent(P.name).map((r) => r.body)).toEqual([{ realName: ' 王小明 ' }, { realName: ' 王小明 ' }])
     expect(fake.navigations).toEqual([PROFILE])
+    // the back key from the new profile page finds the name as typed
+    expect(($('name').element as HTMLInputElement).value).toBe(' 王小明 ')
     expect(fake.toasts).toEqual([{ title: '姓名格式错误', icon: 'none', position: 'top' }])
   })
 
@@ -158,6 +160,10 @@ describe('mobile number form', () => {
     await tap('confirm')
     expect(fake.sent(P.bind).at(-1)?.body).toEqual({ mobile: '13912345678', smsCode: '123456' })
     expect(fake.navigations).toEqual([PROFILE])
+    expect([$('phone'), $('code')].map((i) => (i.element as HTMLInputElement).value)).toEqual([
+      '13912345678',
+      '123456',
+    ])
     expect(fake.toasts.map((t) => t.title)).toEqual(['发送成功', '验证码错误'])
   })
 })

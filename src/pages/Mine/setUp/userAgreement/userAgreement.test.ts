@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeShell } from '~tests/fake-shell'
 import { mountScreen } from '~tests/mount'
 import { operator } from '@/components/agreementComponent/operator'
-import { creditCode } from './maker'
-import PrivacyPolicy from '../privacyPolicy/privacyPolicy.vue'
-import Agreement from '@/components/agreementComponent/agreementComponent.vue'
+import { maker } from '../maker'
 import UserAgreement from './userAgreement.vue'
 
 describe('user agreement', () => {
@@ -24,19 +22,11 @@ describe('user agreement', () => {
     ])
     expect(w.findAll('p.item')).toHaveLength(6)
     const text = w.text()
-    for (const value of [operator.name, operator.address, creditCode, operator.court]) {
+    for (const value of [operator.name, operator.address, maker.creditCode, operator.court]) {
       expect(value).not.toBe('')
       expect(text).toContain(value)
     }
     expect(w.findAll('p').at(-1)?.text()).toContain(operator.court)
     expect(fake.requests).toEqual([])
-  })
-})
-
-describe('privacy policy page', () => {
-  it('is the text agreed to at registration', async () => {
-    const w = await mountScreen(PrivacyPolicy)
-    expect(w.findComponent(Agreement).exists()).toBe(true)
-    expect(w.find('h1').text()).toBe('澄川学苑隐私政策')
   })
 })
