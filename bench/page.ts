@@ -1,5 +1,6 @@
 // What bench cases share: opening a screen as a user would, and timing a tap in the page.
 import type { Page } from 'playwright-core'
+import type { Measures } from './case'
 import { envelope } from './replies'
 
 /** The page element of a route. */
@@ -65,15 +66,16 @@ export const actUntil = (
   tick()
 })`
 
+const clickIn = (route: string, button: string) => `const el = root.querySelector(${JSON.stringify(button)})
+    if (!el) throw new Error('no ' + ${JSON.stringify(button)} + ' on ' + ${JSON.stringify(route)})
+    el.click()`
+
 /** Taps `button` inside the route's page and resolves with the milliseconds until `done` holds (see `actUntil`). */
 export const tapUntil = (route: string, button: string, done: string) =>
-  `${actUntil(
-    route,
-    `const el = root.querySelector(${JSON.stringify(button)})
-    if (!el) throw new Error('no ' + ${JSON.stringify(button)} + ' on ' + ${JSON.stringify(route)})
-    el.click()`,
-    done,
-  )}.then(function (t) { return t[1] - t[0] })`
+  `${actUntil(route, clickIn(route, button), done)}.then(function (t) { return t[1] - t[0] })`
+
+/** As tapUntil, resolving with [tap time, drawn time] on the page's clock. */
+export const tapUntilAt = (route: string, button: string, done: string) => actUntil(route, clickIn(route, button), done)
 
 /** Replies to `path` with `body` while the tap is timed; other requests go to the backend. */
 export async function timedWithReply(page: Page, path: string, body: string, tap: string): Promise<number> {
@@ -86,12 +88,67 @@ export async function timedWithReply(page: Page, path: string, body: string, tap
   }
 }
 
-/** Waits until the chart renderer's code, fetched by a chart screen as it opens, has loaded. */
-export function rendererLoaded(page: Page): Promise<unknown> {
-  return page.evaluate(`(function () {
+/**
+ * Waits until the chart renderer's code, fetched by a chart screen as it opens, has loaded,
+ * and its warm-up in idle time has run (a build without one waits up to 3 s).
+ */
+export async function rendererLoaded(page: Page): Promise<unknown> {
+  const loaded = await page.evaluate(`(function () {
     const hit = performance.getEntriesByType('resource').find(function (e) { return /\\/renderer-[^/]*\\.js$/.test(e.name) })
     return hit ? import(hit.name).then(function () { return true }) : false
   })()`)
+  await page
+    .waitForFunction(() => performance.getEntriesByName('cc-chart-warm').length > 0, undefined, { timeout: 3000 })
+    .catch(() => undefined)
+  return loaded
+}
+
+/** Page-side: every long task is kept (the runner installs the observer before any script runs). */
+export const LONG_TASKS = `(function () {
+  window.__ccLongTasks = []
+  try {
+    new PerformanceObserver(function (list) {
+      for (const e of list.getEntries()) window.__ccLongTasks.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
+  } catch (e) {}
+})()`
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Replies to `path` with `body`, taps `button` on the route's page and waits until `done` holds.
+ * Resolves with tap → drawn (`ms`), the reply's arrival → drawn (`fromReply`) and the longest
+ * task that began after the drawn frame while the page settled (`longestTaskAfter`, 0 for none).
+ */
+export async function timedFromReply(
+  page: Page,
+  route: string,
+  path: string,
+  body: string,
+  button: string,
+  done: string,
+): Promise<Measures> {
+  const pattern = `**/api${path}`
+  await page.route(pattern, (r) => r.fulfill({ contentType: 'application/json', body }))
+  let t0: number, t1: number
+  try {
+    ;[t0, t1] = (await page.evaluate(tapUntilAt(route, button, done))) as [number, number]
+  } finally {
+    await page.unroute(pattern)
+  }
+  await sleep(1500)
+  const seen = (await page.evaluate(
+    `(function () {
+      const hits = performance.getEntriesByType('resource').filter(function (e) { return e.name.indexOf(${JSON.stringify('/api' + path)}) >= 0 })
+      const end = hits.length ? hits[hits.length - 1].responseEnd : 0
+      let longest = 0
+      for (const t of window.__ccLongTasks || []) if (t[0] >= ${t1!} && t[1] > longest) longest = t[1]
+      return [end, longest]
+    })()`,
+  )) as [number, number]
+  const [replyEnd, longest] = seen
+  if (!replyEnd || replyEnd < t0!) throw new Error(`no timed reply of ${path}`)
+  return { ms: t1! - t0!, fromReply: t1! - replyEnd, longestTaskAfter: longest }
 }
 
 /** Holds (over `root`) once each chart host's canvas has ink in its title band: its record is drawn. */

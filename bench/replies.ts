@@ -38,7 +38,11 @@ const SECOND = [
   ['化学和生物', '化生'],
 ] as const
 
-const memoOf = (i: number) => (i % 7 === 0 ? '含中外合作办学专业' : i % 11 === 0 ? '国家专项计划' : '')
+/** Carried by the first row of a big reply only, so a bench can tell its rows from the ones shown before. */
+export const FIRST_ROW_MARK = '基准首行'
+
+const memoOf = (i: number) =>
+  i === 0 ? FIRST_ROW_MARK : i % 7 === 0 ? '含中外合作办学专业' : i % 11 === 0 ? '国家专项计划' : ''
 
 /** Best first: score falls and rank grows down the list. */
 function line(i: number) {

@@ -1,14 +1,15 @@
 import type { AppConfig } from './shell'
-import indexIcon from './static/images/tab/index.svg'
-import indexHover from './static/images/tab/indexHover.svg'
-import lifeIcon from './static/images/tab/life.svg'
-import lifeHover from './static/images/tab/lifeHover.svg'
-import learnIcon from './static/images/tab/learn.svg'
-import learnHover from './static/images/tab/learnHover.svg'
-import xlIcon from './static/images/tab/xl.svg'
-import xlHover from './static/images/tab/xlHover.svg'
-import mineIcon from './static/images/tab/mine.svg'
-import mineHover from './static/images/tab/mineHover.svg'
+import screenModules from 'virtual:screens'
+import indexIcon from './static/images/tab/index.svg?markup'
+import indexHover from './static/images/tab/indexHover.svg?markup'
+import lifeIcon from './static/images/tab/life.svg?markup'
+import lifeHover from './static/images/tab/lifeHover.svg?markup'
+import learnIcon from './static/images/tab/learn.svg?markup'
+import learnHover from './static/images/tab/learnHover.svg?markup'
+import xlIcon from './static/images/tab/xl.svg?markup'
+import xlHover from './static/images/tab/xlHover.svg?markup'
+import mineIcon from './static/images/tab/mine.svg?markup'
+import mineHover from './static/images/tab/mineHover.svg?markup'
 
 const GREEN_BAR = { barColor: '#27A969', barTextColor: 'white' } as const
 
@@ -138,6 +139,4 @@ export const appConfig: AppConfig = {
 }
 
 /** Screen modules by route (`pages/a/b/b`); a row without one shows the shell's missing-page screen. */
-export const screens = Object.fromEntries(
-  Object.entries(import.meta.glob('./pages/**/*.vue')).map(([file, load]) => [file.slice(2, -4), load]),
-) as Record<string, () => Promise<{ default: import('vue').Component }>>
+export const screens = screenModules

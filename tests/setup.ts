@@ -2,9 +2,15 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { configure, feedbackState, pageState } from '@/shell'
 import { appConfig, screens } from '@/app.config'
+import { preloadGlobalComponents } from '@/components/global'
+import { ModalLayer } from '@/shell/modal-layer'
+import { loadAllCleaners } from '@/lib/find-cleaner'
 
 // Server tests run in node, without a page.
 const inPage = typeof window !== 'undefined'
+
+// Components the app loads in idle time render at once in tests, as in an app that has been running.
+if (inPage) await Promise.all([preloadGlobalComponents(), ModalLayer.preload(), loadAllCleaners()])
 
 // Screens mounted by a test go with it: their charts, timers and pop-ups don't run into the next one.
 if (inPage) enableAutoUnmount(afterEach)

@@ -1,8 +1,8 @@
 // Admission queries: from the query tap to the drawn result of a 1000-row reply.
 import type { Page } from 'playwright-core'
-import type { BenchCase } from '../case'
-import { openViaBanner, pageOf, rendererLoaded, tapUntil, timedWithReply } from '../page'
-import { collegeReply, envelope, majorReply, placeReply, ROWS } from '../replies'
+import type { BenchCase, Measures } from '../case'
+import { openViaBanner, pageOf, rendererLoaded, timedFromReply } from '../page'
+import { collegeReply, envelope, FIRST_ROW_MARK, majorReply, placeReply } from '../replies'
 
 const PLACE = 'pages/volunteerSearch/checkPoints/checkPoints'
 const COLLEGE = 'pages/volunteerSearch/univerDataSearch/univerDataSearch'
@@ -18,10 +18,16 @@ const CHART_DRAWN = `(function () {
   const c = root.querySelector('.result canvas')
   return !!c && c.width > 0 && c.height > 0 && c.getBoundingClientRect().height > 0
 })()`
-const ROWS_DRAWN = `root.querySelectorAll('.score-list .card').length === ${ROWS} && !root.querySelector('.list-loading')`
+// The reply's own rows fill the screen: its first row on top, cards down to the window's bottom edge.
+const FIRST_SCREEN = `(function () {
+  if (root.querySelector('.list-loading')) return false
+  const cards = root.querySelectorAll('.score-list .card')
+  if (!cards.length || cards[0].textContent.indexOf(${JSON.stringify(FIRST_ROW_MARK)}) < 0) return false
+  return cards[cards.length - 1].getBoundingClientRect().bottom >= window.innerHeight
+})()`
 
 /** Score positioning: a score typed in the filter, "确定" until the result and its chart are drawn. */
-async function scorePlacement(page: Page, base: string): Promise<number> {
+async function scorePlacement(page: Page, base: string): Promise<Measures> {
   await openViaBanner(page, base, `/${PLACE}?id=1`)
   const root = page.locator(pageOf(PLACE))
   await root.locator('.refilter').click()
@@ -32,12 +38,7 @@ async function scorePlacement(page: Page, base: string): Promise<number> {
   await root.locator('.value-input').fill('600')
   // The screen fetches the renderer as it opens; the student types far longer than that takes.
   await rendererLoaded(page)
-  return timedWithReply(
-    page,
-    '/mgr/gaokao/placeByScore',
-    REPLIES.place,
-    tapUntil(PLACE, '.filter-foot .confirm', CHART_DRAWN),
-  )
+  return timedFromReply(page, PLACE, '/mgr/gaokao/placeByScore', REPLIES.place, '.filter-foot .confirm', CHART_DRAWN)
 }
 
 /** A rank-range search screen: its first page landed, then "筛选条件" → "确定" until all rows are drawn. */
@@ -49,19 +50,39 @@ async function rangeSearch(page: Page, base: string, route: string, path: string
   await root.locator('.head-btn', { hasText: '筛选条件' }).click()
   await root.locator('.pop-bar .bar-main').waitFor({ state: 'visible' })
   await root.locator('.range-input').first().waitFor()
-  return timedWithReply(page, path, body, tapUntil(route, '.pop-bar .bar-main', ROWS_DRAWN))
+  return timedFromReply(page, route, path, body, '.pop-bar .bar-main', FIRST_SCREEN)
 }
 
+// A result drawn within 100 ms of its reply; the rest of a big list without a long task.
+const RESULT = { fromReply: 100, longestTaskAfter: 50 }
+const listLabels = (what: string) => ({
+  fromReply: `${what}: reply → first screenful (ms)`,
+  longestTaskAfter: `${what}: longest task after the first screenful (ms)`,
+})
+
 export const cases: BenchCase[] = [
-  { key: 'scorePlacementMs', label: 'score positioning: tap → result + chart (ms)', run: scorePlacement },
+  {
+    key: 'scorePlacementMs',
+    label: 'score positioning: tap → result + chart (ms)',
+    labels: {
+      fromReply: 'score positioning: reply → result + chart (ms)',
+      longestTaskAfter: 'score positioning: longest task after the chart (ms)',
+    },
+    targets: RESULT,
+    run: scorePlacement,
+  },
   {
     key: 'collegeSearchMs',
-    label: 'college search: tap → 1000 rows (ms)',
+    label: 'college search, 1000 rows: tap → first screenful (ms)',
+    labels: listLabels('college search, 1000 rows'),
+    targets: RESULT,
     run: (page, base) => rangeSearch(page, base, COLLEGE, '/mgr/gaokao/queryCollegeGetScoreData', REPLIES.college),
   },
   {
     key: 'majorSearchMs',
-    label: 'major search: tap → 1000 rows (ms)',
+    label: 'major search, 1000 rows: tap → first screenful (ms)',
+    labels: listLabels('major search, 1000 rows'),
+    targets: RESULT,
     run: (page, base) => rangeSearch(page, base, MAJOR, '/mgr/gaokao/queryMajorGetList', REPLIES.major),
   },
 ]

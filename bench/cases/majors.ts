@@ -1,7 +1,7 @@
 // Majors: a class of 1000 majors in the catalogue, and the major detail's three employment charts.
 import type { Page } from 'playwright-core'
-import type { BenchCase } from '../case'
-import { chartsDrawn, openViaBanner, pageOf, rendererLoaded, tapUntil, timedWithReply } from '../page'
+import type { BenchCase, Measures } from '../case'
+import { chartsDrawn, openViaBanner, pageOf, rendererLoaded, tapUntil, timedFromReply } from '../page'
 import { envelope } from '../replies'
 import { MAJORS } from '../../server/fixtures/major'
 import type { CatalogueLevel, MajorEmployment } from '../../src/lib/api/major'
@@ -90,20 +90,31 @@ async function bigClass(page: Page, base: string): Promise<number> {
 const CHARTS_DRAWN = chartsDrawn(['radiusImgJob', 'lineImgJob', 'zhuZImgJob'])
 
 /** The employment tab tapped, with its reply, until the three charts are drawn. */
-async function employmentCharts(page: Page, base: string): Promise<number> {
+async function employmentCharts(page: Page, base: string): Promise<Measures> {
   const id = MAJORS.find((m) => m.majorName === '计算机科学与技术')!.id
   await openViaBanner(page, base, `/${DETAIL}?id=${id}`)
   await page.locator(pageOf(DETAIL)).locator('[data-test="salary"]', { hasText: /\d/ }).waitFor()
   await rendererLoaded(page)
-  return timedWithReply(
+  return timedFromReply(
     page,
+    DETAIL,
     '/mgr/major/employment',
     REPLIES.employment,
-    tapUntil(DETAIL, '[data-test="tab"]:nth-child(4)', CHARTS_DRAWN),
+    '[data-test="tab"]:nth-child(4)',
+    CHARTS_DRAWN,
   )
 }
 
 export const cases: BenchCase[] = [
   { key: 'majorClassMs', label: 'major catalogue: class tap → 1000 majors (ms)', run: bigClass },
-  { key: 'employmentChartsMs', label: 'major detail: employment tab → 3 charts (ms)', run: employmentCharts },
+  {
+    key: 'employmentChartsMs',
+    label: 'major detail: employment tab → 3 charts (ms)',
+    labels: {
+      fromReply: 'major detail: employment reply → 3 charts (ms)',
+      longestTaskAfter: 'major detail: longest task after the charts (ms)',
+    },
+    targets: { fromReply: 100 },
+    run: employmentCharts,
+  },
 ]

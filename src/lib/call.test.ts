@@ -60,7 +60,7 @@ describe('call: outcomes', () => {
     ['not an envelope', '<html>', { code: 0, msg: '' }],
     ['an expired sign-in', { status: false, code: 10001, msg: '未登陆或登陆授权过期' }, { code: 10001 }],
   ])('a reply that is %s is a refusal', (_n, body, envelope) => {
-    expect(outcomeOf('/x', body)).toMatchObject({ status: false, why: 'refused', envelope })
+    expect(outcomeOf(body)).toMatchObject({ status: false, why: 'refused', envelope })
   })
 
   it('sends the body as given and {} when none is given', async () => {

@@ -23,7 +23,9 @@ import {
   type RefusedEnvelope,
   type ResponseEnvelope,
 } from './api-paths'
-import { cleanerOf, type ApiData } from './api'
+import type { ApiData } from './api'
+import type { Cleaner } from './api/clean'
+import { findCleaner } from './find-cleaner'
 
 export type Refusal = 'refused' | 'failed' | 'busy' | 'stale'
 
@@ -125,7 +127,7 @@ function isEnvelope(x: unknown): x is ResponseEnvelope {
 }
 
 /** An envelope into an outcome: accepted data cleaned by its path's cleaner. */
-export function outcomeOf<T>(path: string, body: unknown): Outcome<T> {
+export function outcomeOf<T>(body: unknown, clean?: Cleaner<unknown>): Outcome<T> {
   if (!isEnvelope(body) || body.status !== true) {
     const env = isEnvelope(body) ? body : null
     return {
@@ -139,7 +141,6 @@ export function outcomeOf<T>(path: string, body: unknown): Outcome<T> {
       },
     }
   }
-  const clean = cleanerOf(pathKey(path))
   return { status: true, data: (clean ? clean(body.data) : body.data) as T, envelope: body }
 }
 
@@ -149,8 +150,20 @@ async function guarded<T>(
   send: () => Promise<unknown>,
   options?: CallOptions,
 ): Promise<Outcome<T>> {
-  const r = await guard.run(send, options)
-  return r.ok ? outcomeOf<T>(path, r.value) : { status: false, why: r.why }
+  let clean: Cleaner<unknown> | undefined
+  // the path's cleaner comes with the reply: its family's code, if not here yet, is fetched beside the request
+  const r = await guard.run(() => {
+    const found = findCleaner(pathKey(path))
+    if (!(found instanceof Promise)) {
+      clean = found
+      return send()
+    }
+    return Promise.all([send(), found]).then(([body, c]) => {
+      clean = c
+      return body
+    })
+  }, options)
+  return r.ok ? outcomeOf<T>(r.value, clean) : { status: false, why: r.why }
 }
 
 type BodyArgs<Req> = EmptyBody extends Req

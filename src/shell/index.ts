@@ -1,6 +1,6 @@
 import { createApp, type Component } from 'vue'
 import ShellRoot from './ShellRoot.vue'
-import { configure, appConfig } from './config'
+import { configure, appConfig, screenLoader } from './config'
 import { callAppHook, installPageHooks } from './install'
 import { startHistory } from './history'
 import { initRuntime, getAppInfo, installPackage, restart, compareVersions } from './runtime'
@@ -92,6 +92,9 @@ export const shell = {
 
 export type Shell = typeof shell
 
+/** The static frame index.html paints before any script runs; the shell's own takes its place. */
+export const BOOT_FRAME_ID = 'cc-boot'
+
 /**
  * Creates the app around its App record (launch/show/hide handlers), mounts the
  * shell and opens the entry page after the launch handler ran.
@@ -104,18 +107,27 @@ export async function startShell(
   mountPoint: string | Element = '#app',
 ) {
   configure(config, screens)
-  await initRuntime()
+  const entry = appConfig().entryPage
+  // the installed version and the entry screen's code load while the app is created
+  const runtime = initRuntime()
+  void screenLoader(entry)?.().catch(() => undefined)
   const app = createApp(appRecord)
   installPageHooks(app)
   app.component('ShellRoot', ShellRoot)
   setup(app)
   const vm = app.mount(mountPoint)
+  await runtime
   callAppHook(vm, 'onLaunch')
   callAppHook(vm, 'onShow')
   document.addEventListener('visibilitychange', () =>
     callAppHook(vm, document.visibilityState === 'visible' ? 'onShow' : 'onHide'),
   )
-  await pages.reLaunch({ url: '/' + appConfig().entryPage })
+  try {
+    await pages.reLaunch({ url: '/' + entry })
+  } finally {
+    // the entry page is in the document: the frame painted before it goes in the same task
+    document.getElementById(BOOT_FRAME_ID)?.remove()
+  }
   startHistory()
   pages.prefetchScreens(appConfig().pages.map((p) => p.path))
   return app

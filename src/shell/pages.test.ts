@@ -70,6 +70,7 @@ const config: AppConfig = {
     { path: 'pages/missing/missing', title: '缺' },
     { path: 'pages/headless/headless', navBar: false },
     { path: 'pages/p/p', title: '弹窗页' },
+    { path: 'pages/d/d', title: '转页' },
   ],
 }
 
@@ -106,7 +107,16 @@ const modules: Record<string, Component> = {
     },
   }),
   'pages/p/p': popupScreen,
+  'pages/d/d': screen('D', {
+    onLoad() {
+      log.push('D.onLoad')
+      void navigateTo('/pages/b/b')
+    },
+  }),
 }
+
+/** A route's code arrives only when its gate opens (none: at once). */
+const gates: Record<string, Promise<void>> = {}
 
 const mounted: VueWrapper[] = []
 afterEach(() => {
@@ -116,7 +126,15 @@ afterEach(() => {
 async function boot() {
   configure(
     config,
-    Object.fromEntries(Object.entries(modules).map(([k, c]) => [k, async () => ({ default: c })])),
+    Object.fromEntries(
+      Object.entries(modules).map(([k, c]) => [
+        k,
+        async () => {
+          await gates[k]
+          return { default: c }
+        },
+      ]),
+    ),
   )
   const wrapper = mount(defineComponent({ components: { ShellRoot }, render: () => h(ShellRoot) }), {
     global: { plugins: [{ install: installPageHooks }] },
@@ -230,10 +248,12 @@ describe('page stack', () => {
   it.each([
     ['navigateTo', navigateTo],
     ['redirectTo', redirectTo],
-  ])('%s refuses a tab page', async (_n, op) => {
+  ])('%s refuses a tab page, and the next page opens', async (_n, op) => {
     await boot()
     await expect(op('/pages/t2/t2')).rejects.toMatchObject({ errMsg: expect.stringContaining('tabbar') })
     expect(routes()).toEqual(['pages/t1/t1'])
+    await op('/pages/a/a')
+    expect(routes().at(-1)).toBe('pages/a/a')
   })
 
   it('switchTab refuses a page that is not a tab', async () => {
@@ -281,6 +301,52 @@ describe('page stack', () => {
     await navigateTo('/pages/c/c')
     await flushPromises()
     expect(w.find('.cc-page[data-route="pages/c/c"] .cc-navbar').exists()).toBe(false)
+  })
+})
+
+describe('one tap opens one screen', () => {
+  let arrive = () => {}
+  afterEach(() => {
+    arrive()
+    delete gates['pages/a/a']
+  })
+
+  it.each([
+    ['navigateTo', navigateTo, navigateTo, ['pages/t1/t1', 'pages/a/a']],
+    ['navigateTo', navigateTo, redirectTo, ['pages/t1/t1', 'pages/a/a']],
+    ['redirectTo', redirectTo, navigateTo, ['pages/a/a']],
+    ['redirectTo', redirectTo, redirectTo, ['pages/a/a']],
+  ])('while %s loads its page, a second open does nothing', async (_n, first, second, stack) => {
+    await boot()
+    gates['pages/a/a'] = new Promise((r) => (arrive = r))
+    const opening = first('/pages/a/a')
+    const settled: unknown[] = []
+    const again = [second('/pages/b/b'), second('/pages/a/a')].map((p) => p.then((v) => settled.push(v)))
+    await flushPromises()
+    // both settle before the first page's code has come
+    expect(settled).toEqual([undefined, undefined])
+    arrive()
+    await Promise.all([opening, ...again])
+    await flushPromises()
+    expect(routes()).toEqual(stack)
+    expect(log.filter((l) => l.includes('onLoad'))).toEqual(['A.onLoad {}'])
+    // once the page is in, the next tap opens the next page
+    await navigateTo('/pages/b/b')
+    expect(routes()).toEqual([...stack, 'pages/b/b'])
+  })
+
+  it('two taps in one turn open one page', async () => {
+    await boot()
+    const both = Promise.all([navigateTo('/pages/a/a'), navigateTo('/pages/a/a'), redirectTo('/pages/b/b')])
+    await both
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/a/a'])
+  })
+
+  it('a page the new screen opens as it loads is opened after it', async () => {
+    await boot()
+    await navigateTo('/pages/d/d')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/t1/t1', 'pages/d/d', 'pages/b/b'])
   })
 })
 

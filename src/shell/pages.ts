@@ -154,19 +154,35 @@ function urlOf(options: { url: string } | string): string {
   return typeof options === 'string' ? options : options.url
 }
 
+// One tap opens one screen: from a navigateTo or redirectTo until its page is on the stack (its code
+// loading, its entry being made), another of them is not a second page; it resolves doing nothing.
+// The new screen's own onLoad may open a page: that one is queued after it.
+let opening: object | null = null
+
+function openOnce(op: (placed: () => void) => Promise<void>): Promise<void> {
+  if (opening) return Promise.resolve()
+  const mine = {}
+  opening = mine
+  const placed = () => {
+    if (opening === mine) opening = null
+  }
+  return serial(() => op(placed)).finally(placed)
+}
+
 export function navigateTo(options: { url: string } | string): Promise<void> {
-  return serial(async () => {
+  return openOnce(async (placed) => {
     const url = urlOf(options)
     if (isTabRoute(parseUrl(url).route)) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`)
     const entry = await makeEntry(url)
     hide(topPage())
     pageState.stack.push(entry)
+    placed()
     await settle()
   })
 }
 
 export function redirectTo(options: { url: string } | string): Promise<void> {
-  return serial(async () => {
+  return openOnce(async (placed) => {
     const url = urlOf(options)
     if (isTabRoute(parseUrl(url).route)) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`)
     const entry = await makeEntry(url)
@@ -178,6 +194,7 @@ export function redirectTo(options: { url: string } | string): Promise<void> {
       } else unload(top)
     }
     pageState.stack.push(entry)
+    placed()
     await settle()
   })
 }

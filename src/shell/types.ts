@@ -39,6 +39,7 @@ export interface PageRow {
 export interface TabItem {
   path: string
   text: string
+  /** A picture address, or a drawing's markup (`x.svg?markup`), drawn inline. */
   icon: string
   selectedIcon: string
 }

@@ -20,4 +20,50 @@ echarts.use([
   CanvasRenderer,
 ])
 
+/**
+ * The host's theme: charts appear drawn at once, a new record replaces the old
+ * one without a transition. A record that sets `animation` itself keeps it.
+ */
+export const THEME = 'cc'
+echarts.registerTheme(THEME, { animation: false })
+
+const many = Array.from({ length: 1000 }, (_, i) => i)
+
+/**
+ * Records drawn once off screen after loading, so the first real chart runs compiled code:
+ * a table of a thousand bars on a category axis (as score positioning draws), then one
+ * small chart of each kind.
+ */
+export const WARM_UP = [
+  {
+    tooltip: { trigger: 'axis', axisPointer: { type: 'line' } },
+    grid: { left: '.1%', right: 0, bottom: 0, containLabel: true },
+    xAxis: { type: 'category', data: many, splitLine: { show: true, lineStyle: { type: 'dashed' } } },
+    yAxis: { type: 'value', axisLabel: { formatter: '{value}人' } },
+    series: [
+      {
+        type: 'bar',
+        large: true,
+        data: many.map((i) => ({ value: (i * 37) % 900, rank: i })),
+        markPoint: { data: [{ value: 'YOU', coord: [500, 500] }] },
+      },
+    ],
+  },
+  {
+    grid: { containLabel: true },
+    legend: {},
+    tooltip: { trigger: 'axis' },
+    xAxis: { type: 'category', data: ['甲', '乙', '丙'] },
+    yAxis: { type: 'value' },
+    radar: { indicator: [{ name: '甲', max: 10 }, { name: '乙', max: 10 }, { name: '丙', max: 10 }] },
+    series: [
+      { type: 'bar', data: [{ value: 1 }, { value: 3 }, { value: 2 }] },
+      { type: 'line', data: [2, 1, 3], smooth: true },
+      { type: 'pie', radius: ['20%', '30%'], center: ['80%', '30%'], data: [{ name: '甲', value: 1 }, { name: '乙', value: 2 }] },
+      { type: 'radar', data: [{ value: [1, 2, 3] }] },
+      { type: 'gauge', center: ['20%', '30%'], radius: '20%', progress: { show: true }, data: [{ value: 60 }] },
+    ],
+  },
+]
+
 export { echarts }

@@ -320,6 +320,21 @@ describe('home tab: banner carousel', () => {
   })
 })
 
+describe('home tab: banner on a quick switch', () => {
+  it('a show undone by a hide before its frame neither re-measures nor restarts the carousel', async () => {
+    const { w } = await open()
+    const swipe = w.findComponent({ name: 'van-swipe' })
+    const resize = vi.spyOn(swipe.vm as unknown as { resize: () => void }, 'resize')
+    callHook(w.vm, 'onHide')
+    await flushPromises()
+    callHook(w.vm, 'onShow')
+    callHook(w.vm, 'onHide')
+    await flushPromises()
+    expect(resize).not.toHaveBeenCalled()
+    expect(swipe.props('autoplay')).toBe(0)
+  })
+})
+
 describe('home tab: navigation', () => {
   it('the title-bar search opens the college search', async () => {
     const { fake, w } = await open()

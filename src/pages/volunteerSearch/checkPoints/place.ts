@@ -64,6 +64,8 @@ export function placeChart(
       {
         type: 'bar',
         data: points.map((p) => ({ ...p })),
+        // a score table's thousand bars drawn as one shape (from 400 on), not one element each
+        large: true,
         itemStyle: { color: 'rgba(0,170,255,1)' },
         markPoint: {
           data: mark ? [{ name: '最大值', value: 'YOU', coord: [mark.x, mark.y] }] : [],
