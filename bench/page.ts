@@ -166,15 +166,8 @@ async function timedReply(
  * Resolves with tap → drawn (`ms`), the reply's arrival → drawn (`fromReply`) and the longest
  * task that began after the drawn frame while the page settled (`longestTaskAfter`, 0 for none).
  */
-export async function timedFromReply(
-  page: Page,
-  route: string,
-  path: string,
-  body: string,
-  button: string,
-  done: string,
-): Promise<Measures> {
-  const t = await timedReply(page, route, path, body, button, done)
+export async function timedFromReply(...args: Parameters<typeof timedReply>): Promise<Measures> {
+  const t = await timedReply(...args)
   return { ms: t.t1 - t.t0, fromReply: t.t1 - t.replyEnd, longestTaskAfter: t.longestAfter }
 }
 
