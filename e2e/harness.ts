@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import { startBackend, type TestBackend } from '../tests/backend'
@@ -163,4 +163,20 @@ export function chartInk(host: Locator): Promise<number> {
       if (d[i + 3] > 0 && (d[i] < 240 || d[i + 1] < 240 || d[i + 2] < 240)) n++
     return n
   })
+}
+
+/**
+ * Opens the shown screen's filter drawer, checks that the back key closes it and leaves
+ * `route` on show, and opens it again.
+ */
+export async function filterDrawer(app: AppSession, route: string): Promise<Locator> {
+  const filter = top(app).locator('[data-test="filter"]')
+  const drawer = top(app).locator('.drawer')
+  await filter.click()
+  await drawer.waitFor()
+  await app.page.goBack()
+  await drawer.waitFor({ state: 'hidden' })
+  expect(await visibleRoute(app.page)).toBe(route)
+  await filter.click()
+  return drawer
 }

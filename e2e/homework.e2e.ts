@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { signedInApp, stackRoutes, toast, top, visibleRoute, type AppSession } from './harness'
+import { filterDrawer, signedInApp, stackRoutes, toast, top, visibleRoute, type AppSession } from './harness'
 
 const LIST = 'pages/myHomework/myHomework'
 const DETAIL = 'pages/myHomework/homeworkDetail/homeworkDetail'
@@ -70,13 +70,7 @@ describe('homework', () => {
     await top(app).locator('[data-test="row"]').first().waitFor()
     expect(await top(app).locator('[data-test="status"].is-active').innerText()).toBe('全部')
     await app.screenshot('homework-list')
-    await top(app).locator('[data-test="filter"]').click()
-    const drawer = top(app).locator('.drawer')
-    await drawer.waitFor()
-    await page.goBack()
-    await drawer.waitFor({ state: 'hidden' })
-    expect(await visibleRoute(page)).toBe(LIST)
-    await top(app).locator('[data-test="filter"]').click()
+    const drawer = await filterDrawer(app, LIST)
     await drawer.locator('[data-test="subjects"] .chip', { hasText: '物理' }).click()
     await app.screenshot('homework-drawer')
     await drawer.locator('[data-test="confirm"]').click()

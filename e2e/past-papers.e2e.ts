@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { describe, expect, it } from 'vitest'
-import { signedInApp, toast, top, visibleRoute } from './harness'
+import { filterDrawer, signedInApp, toast, top, visibleRoute } from './harness'
 
 const LIST = 'pages/PSchoolExPaper/PSchoolExPaper'
 const DETAIL = 'pages/PSchoolExPaper/pSchoolPaperDetail/pSchoolPaperDetail'
@@ -18,16 +18,8 @@ describe('past papers', () => {
   })
 
   it('filters the papers in the drawer; the back key closes the drawer first', async () => {
-    const { page } = app
     await app.screenshot('papers-list')
-    await top(app).locator('[data-test="filter"]').click()
-    const drawer = top(app).locator('.drawer')
-    await drawer.waitFor()
-    await page.goBack()
-    await drawer.waitFor({ state: 'hidden' })
-    expect(await visibleRoute(page)).toBe(LIST)
-
-    await top(app).locator('[data-test="filter"]').click()
+    const drawer = await filterDrawer(app, LIST)
     const group = (name: string) => drawer.locator(`[data-test="group-${name}"]`)
     await group('学科').locator('.chip', { hasText: '数学' }).click()
     await group('年级').locator('.chip', { hasText: '高二' }).click()
