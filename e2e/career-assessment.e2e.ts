@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { signedInApp, stackRoutes, top, visibleRoute, type AppSession } from './harness'
 
 const TAB = 'pages/lifeDevelop/lifeDevelop'
 const HUB = 'pages/careerAssessment/careerAssessment'
@@ -16,26 +16,16 @@ const KINDS = [
   { id: 5, title: '文理兴趣测试', count: 30, sees: '文理科总体倾向' },
 ]
 
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
 const title = (app: AppSession) => top(app).locator('.cc-navbar-title')
 
 describe('career assessments', () => {
-  let app: AppSession
-  let seen = 0
-  const newErrors = () => app.errors.slice(seen)
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
+  const app = signedInApp(async (app) => {
     // the test's two short delays per answer run on a clock the journey moves on
     await app.page.clock.install({ time: new Date() })
     // career-planning tab → its card "生涯测评"
     await app.page.locator('.cc-tab', { hasText: '生涯规划' }).click()
     await top(app).locator('[data-test="card"]', { hasText: '生涯测评' }).click()
     await top(app).locator('[data-test="kind-1"]').waitFor()
-    seen = app.errors.length
-  })
-  afterAll(async () => {
-    await app?.close()
   })
 
   /** Answers every question of the open test, each with a different option in turn. */
@@ -74,7 +64,7 @@ describe('career assessments', () => {
       await top(app).locator('[data-test="kind-1"]').waitFor()
       expect(await stackRoutes(page)).toEqual([TAB, HUB])
     }
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('opens a past report from the history and comes back to the open history', async () => {
@@ -100,7 +90,7 @@ describe('career assessments', () => {
     await top(app).locator('.history-title').waitFor({ state: 'hidden' })
     await page.goBack()
     await top(app).locator('[data-test="kind-1"]').waitFor()
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('keeps the answers when the hand-in is refused and sends them again', async () => {

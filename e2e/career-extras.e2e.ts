@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { signedInApp, stackRoutes, top, visibleRoute, type AppSession } from './harness'
 
 const TAB = 'pages/lifeDevelop/lifeDevelop'
 const RANKING = 'pages/lifeDevelop/RankingInstitutions/RankingInstitutions'
@@ -12,18 +12,10 @@ const UNIS = 'pages/lifeDevelop/statusIntro/statusIntro'
 const UNI = 'pages/lifeDevelop/statusIntro/statusDetail/statusDetail'
 const PANORAMA = 'pages/lifeDevelop/statusIntro/panoramicMap/panoramicMap'
 
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
 const title = (app: AppSession) => app.page.locator('.cc-navbar-title:visible').first().innerText()
 
 describe('career tab: rankings, lesson albums, keyword search, campus panorama', () => {
-  let app: AppSession
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
-  })
-  afterAll(async () => {
-    await app?.close()
-  })
+  const app = signedInApp()
 
   /** Back to the career tab with nothing above it. */
   async function careerTab() {

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chartInk, openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { chartInk, signedInApp, stackRoutes, top, visibleRoute, type AppSession } from './harness'
 
 const TAB = 'pages/lifeDevelop/lifeDevelop'
 const CATALOGUE = 'pages/lifeDevelop/professionalIntro/professionalIntro'
 const DETAIL = 'pages/lifeDevelop/professionalIntro/professionDetail/professionDetail'
 
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
-
 const inked = (app: AppSession, host: string) => chartInk(top(app).locator(`#${host}`))
 
 describe('career tab to a major and its four tabs', () => {
-  let app: AppSession
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
-  })
-  afterAll(async () => {
-    await app?.close()
-  })
+  const app = signedInApp()
 
   it('shows the tab with its lessons and articles and opens the catalogue', async () => {
     const { page } = app

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { signedInApp, stackRoutes, toast, top, visibleRoute } from './harness'
 import { gradeList } from '../server/fixtures/home'
 import { schoolClasses } from '../server/fixtures/stu'
 import { ARTICLES } from '../server/fixtures/article'
@@ -7,9 +7,6 @@ import { ARTICLES } from '../server/fixtures/article'
 const LIST = 'pages/article/article'
 const DETAIL = 'pages/article/articleDetail/articleDetail'
 const CLASS = 'pages/joinClass/joinClass'
-
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
-const toast = (app: AppSession) => app.page.locator('.cc-toast').textContent()
 
 /** The head teacher of a class of the second grade, as the school's records have it. */
 function headTeacher(schoolId: string, className: string): string {
@@ -19,14 +16,7 @@ function headTeacher(schoolId: string, className: string): string {
   return c.teacherName
 }
 
-let app: AppSession
-beforeAll(async () => {
-  app = await openApp()
-  await app.signIn()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = signedInApp()
 
 describe('articles', () => {
   it('opens an article of the career tab, then the list from its "更多"', async () => {

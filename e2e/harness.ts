@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import { startBackend, type TestBackend } from '../tests/backend'
@@ -33,7 +34,10 @@ function launch(): Promise<Browser> {
 
 /** Starts a sample backend serving the built app (or the build in `dist`) and opens it at phone size. */
 export async function openApp(options: { latestVersion?: string; dist?: string } = {}): Promise<AppSession> {
-  const backend = await startBackend({ staticDir: options.dist ?? DIST, latestVersion: options.latestVersion })
+  const backend = await startBackend({
+    staticDir: options.dist ?? DIST,
+    latestVersion: options.latestVersion,
+  })
   const b = await launch()
   const context = await b.newContext({
     viewport: { width: 375, height: 667 },
@@ -78,7 +82,8 @@ export async function openApp(options: { latestVersion?: string; dist?: string }
       await page.goto(url)
       // the three placeholder slides give way to the one served above
       await page.waitForFunction(
-        () => document.querySelectorAll('.cc-page[data-route="pages/index/index"] .banner-slide').length === 1,
+        () =>
+          document.querySelectorAll('.cc-page[data-route="pages/index/index"] .banner-slide').length === 1,
       )
       await page.locator('.cc-page[data-route="pages/index/index"] .banner-slide').first().click()
       await page.unroute('**/api/sys/banner')
@@ -92,6 +97,48 @@ export async function openApp(options: { latestVersion?: string; dist?: string }
     },
   }
 }
+
+export interface Journey extends AppSession {
+  /** Console and page errors since the set-up (or since `skipErrors`). */
+  newErrors(): string[]
+  /** The errors seen so far are not the journey's: `newErrors` starts again from here. */
+  skipErrors(): void
+}
+
+/**
+ * The app of a describe block: opened and signed in before its tests, then `setUp`
+ * (errors until then belong to start-up), closed after them. Use it only in tests and hooks.
+ */
+export function signedInApp(setUp?: (app: AppSession) => Promise<void>): Journey {
+  let session: AppSession | undefined
+  let seen = 0
+  beforeAll(async () => {
+    session = await openApp()
+    await session.signIn()
+    await setUp?.(session)
+    seen = session.errors.length
+  })
+  afterAll(async () => {
+    await session?.close()
+  })
+  const current = (): AppSession => {
+    if (!session) throw new Error('the app opens in beforeAll')
+    return session
+  }
+  const own: Pick<Journey, 'newErrors' | 'skipErrors'> = {
+    newErrors: () => current().errors.slice(seen),
+    skipErrors: () => void (seen = current().errors.length),
+  }
+  return new Proxy(own as Journey, {
+    get: (target, key) => (key in own ? Reflect.get(own, key) : Reflect.get(current(), key)),
+  })
+}
+
+/** The page on show. */
+export const top = (app: AppSession): Locator => app.page.locator('.cc-page:visible')
+
+/** The toast's text. */
+export const toast = (app: AppSession): Promise<string | null> => app.page.locator('.cc-toast').textContent()
 
 /** The visible page's route. */
 export function visibleRoute(page: Page): Promise<string | null> {
@@ -116,4 +163,20 @@ export function chartInk(host: Locator): Promise<number> {
       if (d[i + 3] > 0 && (d[i] < 240 || d[i + 1] < 240 || d[i + 2] < 240)) n++
     return n
   })
+}
+
+/**
+ * Opens the shown screen's filter drawer, checks that the back key closes it and leaves
+ * `route` on show, and opens it again.
+ */
+export async function filterDrawer(app: AppSession, route: string): Promise<Locator> {
+  const filter = top(app).locator('[data-test="filter"]')
+  const drawer = top(app).locator('.drawer')
+  await filter.click()
+  await drawer.waitFor()
+  await app.page.goBack()
+  await drawer.waitFor({ state: 'hidden' })
+  expect(await visibleRoute(app.page)).toBe(route)
+  await filter.click()
+  return drawer
 }

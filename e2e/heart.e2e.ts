@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { signedInApp, stackRoutes, top, visibleRoute, type AppSession } from './harness'
 
 const TAB = 'pages/heartArray/heartArray'
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
 const title = (app: AppSession) => app.page.locator('.cc-navbar-title:visible').first()
 
 describe('psychological growth', () => {
-  let app: AppSession
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
+  const app = signedInApp(async (app) => {
     await app.page.locator('.cc-tab', { hasText: '心灵成长' }).click()
     await top(app).locator('[data-test="tests"] [data-test="row"]').first().waitFor()
-  })
-  afterAll(async () => {
-    await app?.close()
   })
 
   it('plays a programme in a loop, pauses it and stops it on the way back', async () => {
@@ -112,14 +105,7 @@ describe('psychological growth', () => {
 })
 
 describe('test-array screens', () => {
-  let app: AppSession
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
-  })
-  afterAll(async () => {
-    await app?.close()
-  })
+  const app = signedInApp()
 
   it.each([
     ['testArray/testArray', 'home-test-array', '生涯测评', '高中生选科测评'],

@@ -1,8 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { afterAll, describe, expect, it } from 'vitest'
+import { filterDrawer, signedInApp, stackRoutes, toast, top, visibleRoute, type AppSession } from './harness'
 
 const LIST = 'pages/myHomework/myHomework'
 const DETAIL = 'pages/myHomework/homeworkDetail/homeworkDetail'
@@ -11,8 +11,6 @@ const RESULT = 'pages/myHomework/answerPageResult/answerPageResult'
 const ELECTIVE = 'pages/myHomework/electiveAnswer/electiveAnswer'
 const PLAYER = 'pages/niceClass/niceClassVideo/niceClassVideo'
 
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
-const toast = (app: AppSession) => app.page.locator('.cc-toast').textContent()
 const shown = (app: AppSession, route: string) =>
   app.page.locator(`.cc-page[data-route="${route}"]`).waitFor({ state: 'visible' })
 
@@ -44,14 +42,10 @@ async function pullDown(app: AppSession, selector: string) {
 }
 
 describe('homework', () => {
-  let app: AppSession
   let dir = ''
   let photo = ''
-  let seen = 0
-  const newErrors = () => app.errors.slice(seen)
 
-  beforeAll(async () => {
-    app = await openApp()
+  const app = signedInApp(async (app) => {
     // a photo of a written answer, as a phone would take it
     dir = await mkdtemp(join(tmpdir(), 'cc-homework-'))
     photo = join(dir, 'answer.png')
@@ -64,11 +58,8 @@ describe('homework', () => {
     )
     await paper.screenshot({ path: photo })
     await paper.close()
-    await app.signIn()
-    seen = app.errors.length
   })
   afterAll(async () => {
-    await app?.close()
     if (dir) await rm(dir, { recursive: true, force: true })
   })
 
@@ -79,13 +70,7 @@ describe('homework', () => {
     await top(app).locator('[data-test="row"]').first().waitFor()
     expect(await top(app).locator('[data-test="status"].is-active').innerText()).toBe('全部')
     await app.screenshot('homework-list')
-    await top(app).locator('[data-test="filter"]').click()
-    const drawer = top(app).locator('.drawer')
-    await drawer.waitFor()
-    await page.goBack()
-    await drawer.waitFor({ state: 'hidden' })
-    expect(await visibleRoute(page)).toBe(LIST)
-    await top(app).locator('[data-test="filter"]').click()
+    const drawer = await filterDrawer(app, LIST)
     await drawer.locator('[data-test="subjects"] .chip', { hasText: '物理' }).click()
     await app.screenshot('homework-drawer')
     await drawer.locator('[data-test="confirm"]').click()
@@ -96,7 +81,7 @@ describe('homework', () => {
     await notStarted.click()
     await expect.poll(() => toast(app)).toBe('暂未开始')
     expect(await visibleRoute(page)).toBe(LIST)
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('answers the paper of a homework with one photo answer, self-checks, hands in and reads the result', async () => {
@@ -163,7 +148,7 @@ describe('homework', () => {
     await top(app).locator('.explain-title').waitFor({ state: 'hidden' })
     expect(await visibleRoute(page)).toBe(RESULT)
     expect(await stackRoutes(page)).toEqual(['pages/index/index', LIST, DETAIL, ANSWER, RESULT])
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('the detail, refreshed, opens the handed-in paper’s result, and a lesson in the player for its item', async () => {
@@ -190,7 +175,7 @@ describe('homework', () => {
     })
     await page.goBack()
     await shown(app, DETAIL)
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('a subject-choice item is chosen, submitted and shown', async () => {
@@ -214,6 +199,6 @@ describe('homework', () => {
       '你选择了"物理、化学、地理"三个科目',
     )
     await app.screenshot('homework-subject-choice-done')
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 })

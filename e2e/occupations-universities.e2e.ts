@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chartInk, openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { chartInk, signedInApp, stackRoutes, top, visibleRoute, type AppSession } from './harness'
 
 const TAB = 'pages/lifeDevelop/lifeDevelop'
 const UNIS = 'pages/lifeDevelop/statusIntro/statusIntro'
@@ -9,19 +9,10 @@ const JOB = 'pages/lifeDevelop/careerIntro/jobDetail/jobDetail'
 const HOT = 'pages/lifeDevelop/careerIntro/careerMember/careerMember'
 const CASE = 'pages/lifeDevelop/careerIntro/careerDetail/careerDetail'
 
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
-
 const inked = (app: AppSession, host: string) => chartInk(top(app).locator(`#${host}`))
 
 describe('universities: filter, open one, read each tab', () => {
-  let app: AppSession
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
-  })
-  afterAll(async () => {
-    await app?.close()
-  })
+  const app = signedInApp()
 
   it('filters the list by province and feature in the drawer', async () => {
     const { page } = app
@@ -94,14 +85,7 @@ describe('universities: filter, open one, read each tab', () => {
 })
 
 describe('occupations: the library, a hot occupation and its case', () => {
-  let app: AppSession
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
-  })
-  afterAll(async () => {
-    await app?.close()
-  })
+  const app = signedInApp()
 
   it('opens an occupation of the library and its three tabs', async () => {
     const { page } = app

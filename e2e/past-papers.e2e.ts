@@ -1,45 +1,25 @@
 import { readFile } from 'node:fs/promises'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, visibleRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { filterDrawer, signedInApp, toast, top, visibleRoute } from './harness'
 
 const LIST = 'pages/PSchoolExPaper/PSchoolExPaper'
 const DETAIL = 'pages/PSchoolExPaper/pSchoolPaperDetail/pSchoolPaperDetail'
 const RECORDS = 'pages/PSchoolExPaper/paperDownload/paperDownload'
 
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
-const toast = (app: AppSession) => app.page.locator('.cc-toast').textContent()
-
 describe('past papers', () => {
-  let app: AppSession
-  let seen = 0
   let chosen = ''
-  const newErrors = () => app.errors.slice(seen)
 
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
+  const app = signedInApp(async (app) => {
     // the learning tab's tile "试卷" opens the list
     await app.page.locator('.cc-tab', { hasText: '学习提升' }).click()
     await top(app).locator('[data-test="tile"][alt="试卷"]').click()
     await top(app).locator('.row').first().waitFor()
     expect(await visibleRoute(app.page)).toBe(LIST)
-    seen = app.errors.length
-  })
-  afterAll(async () => {
-    await app?.close()
   })
 
   it('filters the papers in the drawer; the back key closes the drawer first', async () => {
-    const { page } = app
     await app.screenshot('papers-list')
-    await top(app).locator('[data-test="filter"]').click()
-    const drawer = top(app).locator('.drawer')
-    await drawer.waitFor()
-    await page.goBack()
-    await drawer.waitFor({ state: 'hidden' })
-    expect(await visibleRoute(page)).toBe(LIST)
-
-    await top(app).locator('[data-test="filter"]').click()
+    const drawer = await filterDrawer(app, LIST)
     const group = (name: string) => drawer.locator(`[data-test="group-${name}"]`)
     await group('学科').locator('.chip', { hasText: '数学' }).click()
     await group('年级').locator('.chip', { hasText: '高二' }).click()
@@ -53,7 +33,7 @@ describe('past papers', () => {
     expect(names.length).toBeGreaterThan(0)
     for (const name of names) expect(name).toMatch(/2022-2023学年.*高二.*期中考试数学试卷/)
     await app.screenshot('papers-filtered')
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('previews a paper in the sandboxed frame and files it into a folder', async () => {
@@ -78,7 +58,7 @@ describe('past papers', () => {
     await app.screenshot('paper-folders')
     await picker.locator('button', { hasText: '确认收藏' }).click()
     await expect.poll(() => toast(app)).toContain('收藏成功')
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('downloads the paper from the title bar as a PDF, and says so when the file is missing', async () => {
@@ -96,8 +76,8 @@ describe('past papers', () => {
     await expect.poll(() => toast(app)).toContain('下载失败')
     await page.unroute('**/content/paper/**')
     // the browser logs the missing file
-    expect(newErrors().filter((e) => !e.includes('404'))).toEqual([])
-    seen = app.errors.length
+    expect(app.newErrors().filter((e) => !e.includes('404'))).toEqual([])
+    app.skipErrors()
   })
 
   it('lists the download in the records of the last week, and opens it from there', async () => {
@@ -136,7 +116,7 @@ describe('past papers', () => {
 
     await shown.locator('.row').first().click()
     await page.locator(`.cc-page[data-route="${DETAIL}"]`).waitFor({ state: 'visible' })
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('opens a yearly document from the yearly summaries with its own title and one button', async () => {
@@ -153,7 +133,7 @@ describe('past papers', () => {
     ])
     expect(download.suggestedFilename()).toMatch(/\.pdf$/)
     await app.screenshot('yearly-document')
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('opens an entrance-test paper of the junior-to-senior area in paper mode', async () => {
@@ -166,6 +146,6 @@ describe('past papers', () => {
     await expect.poll(() => top(app).locator('[data-test="name"]').innerText()).toBe(name)
     expect(await top(app).locator('[data-test="kind"]').innerText()).toBe('开学考试')
     expect(await top(app).locator('.bar-btn').allInnerTexts()).toEqual(['收藏', '下载'])
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 })

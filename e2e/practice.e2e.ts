@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { signedInApp, stackRoutes, top, visibleRoute, type AppSession } from './harness'
 import { drawPaper } from '../server/fixtures/exam-bank'
 import { chapterId } from '../server/fixtures/exam-catalogue'
 
 const PRACTICE = 'pages/study/practice/'
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
 const at = (app: AppSession, screen: string) =>
   app.page.locator(`.cc-page:visible[data-route="${PRACTICE}${screen}"]`).waitFor()
 const modalButton = (app: AppSession, text: string) =>
@@ -14,20 +13,11 @@ const modalButton = (app: AppSession, text: string) =>
 const PAPER = drawPaper(chapterId(310101, '1.1 集合的概念'), 2)
 
 describe('textbook practice', () => {
-  let app: AppSession
-  let seen = 0
-  const newErrors = () => app.errors.slice(seen)
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
+  const app = signedInApp(async (app) => {
     // the learning tab and its tile "精练"
     await app.page.locator('.cc-tab', { hasText: '学习提升' }).click()
     await app.page.locator('.cc-page:visible [data-test="tile"][alt="精练"]').click()
     await at(app, 'index')
-    seen = app.errors.length
-  })
-  afterAll(async () => {
-    await app?.close()
   })
 
   it('a subject, an edition saved and changed back, a chapter and a level give a paper', async () => {
@@ -60,7 +50,7 @@ describe('textbook practice', () => {
     await top(app).locator('[data-test="degree"]', { hasText: '中等' }).click()
     await at(app, 'paper')
     expect((await stackRoutes(app.page)).slice(-2)).toEqual([PRACTICE + 'section', PRACTICE + 'paper'])
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('answers, hands in with questions left, self-marks and reads the report and the analysis', async () => {
@@ -118,7 +108,7 @@ describe('textbook practice', () => {
     for (let i = 0; i < 4; i++) await top(app).locator('[data-test="next"]').click()
     await top(app).locator('[data-test="continue"]').waitFor()
     await app.screenshot('practice-analysis-last')
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('the report leads back to the chapter screen, which keeps the saved edition, and the records list the paper', async () => {
@@ -140,6 +130,6 @@ describe('textbook practice', () => {
     expect(await first.innerText()).toMatch(/人教A版-必修第一册[\s\S]*40%\s*正确率/)
     await app.screenshot('practice-records')
     expect(await visibleRoute(page)).toBe(PRACTICE + 'records')
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 })

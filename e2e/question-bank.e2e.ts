@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { signedInApp, stackRoutes, top, visibleRoute } from './harness'
 
 const HUB = 'pages/onlineQuestion/onlineQuestion'
 const SOLUTION = 'pages/onlineQuestion/onlineSolution/onlineSolution'
 const TAG = '集合易错'
 
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
 const plain = (html: string) => html.replace(/<[^>]+>/g, '').trim()
 const textOf = (l: Locator) => l.innerText().then((t) => t.trim())
 const texts = (l: Locator) => l.allInnerTexts().then((ts) => ts.map((t) => t.trim()))
@@ -18,22 +17,12 @@ interface PaperQuestion {
 }
 
 describe('question bank', () => {
-  let app: AppSession
-  let seen = 0
   let token = ''
-  const newErrors = () => app.errors.slice(seen)
+  const app = signedInApp(async (app) => {
+    token = JSON.parse((await app.page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string
+  })
   const api = <T>(path: string, body: unknown = {}) =>
     app.backend.post<T>(path, body, token).then((r) => r.data)
-
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
-    token = JSON.parse((await app.page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string
-    seen = app.errors.length
-  })
-  afterAll(async () => {
-    await app?.close()
-  })
 
   let firstStem = ''
 
@@ -111,7 +100,7 @@ describe('question bank', () => {
     await page.goBack()
     await expect.poll(() => visibleRoute(page)).toBe(HUB)
     expect(await stackRoutes(page)).toEqual(['pages/niceClass/niceClass', HUB])
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('finds the question in its tag and the wrong one in the wrong-question book', async () => {
@@ -141,7 +130,7 @@ describe('question bank', () => {
     await app.screenshot('question-bank-wrong-book')
     await first.locator('[data-test="unfav"]').click()
     await expect.poll(() => textOf(first.locator('.op').nth(1))).toBe('收藏')
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('opens the paper from the practice log to be answered again', async () => {
@@ -160,6 +149,6 @@ describe('question bank', () => {
     await top(app).locator('[data-test="card"]').click()
     await page.locator('.card-cell:visible').first().waitFor()
     expect(await page.locator('.card-cell.is-checked:visible').count()).toBe(0)
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 })

@@ -27,18 +27,25 @@ describe('subject-choice wizard and groups', () => {
     // preference: colleges in 浙江 only
     await top(page).getByText('偏好', { exact: true }).click()
     await page.locator('.pref-panel .tick', { hasText: '浙江' }).click()
-    await page.locator('.pref-panel .tick', { hasText: '浙江' }).locator('.van-checkbox__icon--checked').waitFor()
+    await page
+      .locator('.pref-panel .tick', { hasText: '浙江' })
+      .locator('.van-checkbox__icon--checked')
+      .waitFor()
     await page.evaluate(() => Promise.all(document.getAnimations().map((an) => an.finished)))
     await app.screenshot('subject-step1-panel')
     await page.locator('.pref-panel .pref-confirm').click()
-    await expect.poll(() => top(page).locator('.univer-name').first().textContent()).toMatch(/浙江|杭州|宁波|金华|义乌/)
+    await expect
+      .poll(() => top(page).locator('.univer-name').first().textContent())
+      .toMatch(/浙江|杭州|宁波|金华|义乌/)
 
     const stars = top(page).locator('.star')
     for (const i of [0, 1]) {
       await stars.nth(i).click()
       await expect.poll(() => stars.nth(i).locator('.star-pic').getAttribute('src')).toContain('stars.png')
     }
-    const wanted = await top(page).locator('.univer-name').evaluateAll((els) => els.slice(0, 2).map((e) => e.textContent))
+    const wanted = await top(page)
+      .locator('.univer-name')
+      .evaluateAll((els) => els.slice(0, 2).map((e) => e.textContent))
 
     await top(page).getByRole('button', { name: '意向志愿' }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/twoStep/twoStep')
@@ -47,12 +54,16 @@ describe('subject-choice wizard and groups', () => {
 
     await top(page).getByRole('button', { name: '符合的科目组合' }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/threeStep/threeStep')
-    const unstarred = top(page).locator('.group-row', { has: page.locator('.fav-btn:not(.is-active)') }).first()
+    const unstarred = top(page)
+      .locator('.group-row', { has: page.locator('.fav-btn:not(.is-active)') })
+      .first()
     await unstarred.waitFor()
     const starredName = await unstarred.locator('.group-name').textContent()
     await unstarred.locator('.fav-btn').click()
     await expect
-      .poll(() => top(page).locator('.group-row', { hasText: starredName! }).locator('.fav-btn.is-active').count())
+      .poll(() =>
+        top(page).locator('.group-row', { hasText: starredName! }).locator('.fav-btn.is-active').count(),
+      )
       .toBe(1)
     await app.screenshot('subject-step3')
 
@@ -65,7 +76,9 @@ describe('subject-choice wizard and groups', () => {
     await app.screenshot('subject-collection')
 
     await top(page).getByText('开始对比', { exact: true }).click()
-    await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/contrastCollectionGroup/contrastCollectionGroup')
+    await expect
+      .poll(() => visibleRoute(page))
+      .toBe('pages/chooseSubject/contrastCollectionGroup/contrastCollectionGroup')
     await expect.poll(() => top(page).locator('.group-tile').count()).toBe(2)
     expect(await top(page).locator('.group-tile').nth(1).textContent()).toContain(starredName!)
     expect(await top(page).locator('tr').first().locator('th, td').count()).toBe(3)
@@ -78,7 +91,9 @@ describe('subject-choice wizard and groups', () => {
     await app.signIn()
     const { page } = app
     await app.openViaBanner('/pages/chooseSubject/subjectFindProfessional/subjectFindProfessional')
-    await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/subjectFindProfessional/subjectFindProfessional')
+    await expect
+      .poll(() => visibleRoute(page))
+      .toBe('pages/chooseSubject/subjectFindProfessional/subjectFindProfessional')
     await top(page).locator('.chosen-row').first().waitFor()
     await app.screenshot('subject-find')
 
@@ -177,11 +192,15 @@ describe('subject-choice wizard and groups', () => {
       await top(page).locator('.fav-btn').click()
       await expect.poll(() => top(page).locator('.fav-btn.is-active').count()).toBe(now === '收藏' ? 1 : 0)
       await page.goBack()
-      await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/subjectFindProfessional/subjectFindProfessional')
+      await expect
+        .poll(() => visibleRoute(page))
+        .toBe('pages/chooseSubject/subjectFindProfessional/subjectFindProfessional')
       await expect.poll(async () => (await firstButton())?.trim()).toBe(after)
     }
     // the offered tiles sit in the middle of the screen
-    const tiles = await top(page).locator('.tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))
+    const tiles = await top(page)
+      .locator('.tile')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))
     const left = Math.min(...tiles.map((t) => t.left))
     const right = Math.max(...tiles.map((t) => t.right))
     expect(left).toBeCloseTo(375 - right, 0)
@@ -201,37 +220,44 @@ describe('subject-choice wizard and groups', () => {
     const rows = top(page).locator('.fav-row')
     await expect.poll(() => rows.count()).toBe(2)
     for (const i of [0, 1]) {
-      if (!(await rows.nth(i).evaluate((el) => el.classList.contains('is-checked')))) await rows.nth(i).click()
+      if (!(await rows.nth(i).evaluate((el) => el.classList.contains('is-checked'))))
+        await rows.nth(i).click()
       await expect.poll(() => rows.nth(i).evaluate((el) => el.classList.contains('is-checked'))).toBe(true)
     }
     await top(page).getByText('开始对比', { exact: true }).click()
     await expect.poll(() => top(page).locator('.group-tile').count()).toBe(2)
 
-    const table = await top(page).locator('table').evaluate((t) => {
-      const rect = (el: Element) => el.getBoundingClientRect()
-      const rows = [...t.querySelectorAll('tr')].map((tr) =>
-        [...tr.querySelectorAll<HTMLTableCellElement>('th, td')].filter((c) => c.rowSpan === 1).map(rect),
-      )
-      const label = rect(t.querySelector('.disc-label')!)
-      const disciplines = [...t.querySelectorAll('tr.discipline')].map(rect)
-      const cells = [...t.querySelectorAll('th, td')]
-      return {
-        // every cell of a row starts and ends with its row
-        rowsEven: rows.every((cells) => cells.every((c) => c.top === cells[0].top && c.bottom === cells[0].bottom)),
-        labelSpans: label.top === disciplines[0].top && label.bottom === disciplines.at(-1)!.bottom,
-        // each column has its line on the right (the disciplines' label shares the first column with their names)
-        lined: cells.every((c) => c.matches('.disc-label') || getComputedStyle(c).borderRightStyle === 'solid'),
-        // no cell is so narrow that its text breaks after every character or two
-        wideEnough: cells.every((c) => {
-          const chars = c.textContent?.replace(/\s/g, '').length ?? 0
-          const range = document.createRange()
-          range.selectNodeContents(c)
-          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-          return chars < 3 || chars / lines >= 3
-        }),
-        columns: [...t.querySelector('tr')!.children].map((c) => rect(c).width),
-      }
-    })
+    const table = await top(page)
+      .locator('table')
+      .evaluate((t) => {
+        const rect = (el: Element) => el.getBoundingClientRect()
+        const rows = [...t.querySelectorAll('tr')].map((tr) =>
+          [...tr.querySelectorAll<HTMLTableCellElement>('th, td')].filter((c) => c.rowSpan === 1).map(rect),
+        )
+        const label = rect(t.querySelector('.disc-label')!)
+        const disciplines = [...t.querySelectorAll('tr.discipline')].map(rect)
+        const cells = [...t.querySelectorAll('th, td')]
+        return {
+          // every cell of a row starts and ends with its row
+          rowsEven: rows.every((cells) =>
+            cells.every((c) => c.top === cells[0].top && c.bottom === cells[0].bottom),
+          ),
+          labelSpans: label.top === disciplines[0].top && label.bottom === disciplines.at(-1)!.bottom,
+          // each column has its line on the right (the disciplines' label shares the first column with their names)
+          lined: cells.every(
+            (c) => c.matches('.disc-label') || getComputedStyle(c).borderRightStyle === 'solid',
+          ),
+          // no cell is so narrow that its text breaks after every character or two
+          wideEnough: cells.every((c) => {
+            const chars = c.textContent?.replace(/\s/g, '').length ?? 0
+            const range = document.createRange()
+            range.selectNodeContents(c)
+            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+            return chars < 3 || chars / lines >= 3
+          }),
+          columns: [...t.querySelector('tr')!.children].map((c) => rect(c).width),
+        }
+      })
     expect(table).toMatchObject({ rowsEven: true, labelSpans: true, lined: true, wideEnough: true })
     // the label column and each group's column are 221 units wide
     for (const w of table.columns) expect(Math.abs(w - 110.5)).toBeLessThan(1)

@@ -17,7 +17,9 @@ const top = (page: Page) => page.locator('.cc-page:visible')
 
 /** The next album-list request, with its body. */
 const albumPage = (page: Page) =>
-  page.waitForRequest((r: Request) => r.url().endsWith('/mgr/video/selectsubject/list')).then((r) => r.postDataJSON() as unknown)
+  page
+    .waitForRequest((r: Request) => r.url().endsWith('/mgr/video/selectsubject/list'))
+    .then((r) => r.postDataJSON() as unknown)
 
 describe('subject-choice hub', () => {
   it('hub tabs, subject data with its chart, the policy lessons and a lesson opening the player', async () => {
@@ -26,7 +28,9 @@ describe('subject-choice hub', () => {
     const { page } = app
     await page.getByText('智能选科', { exact: true }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/chooseSubject/chooseSubject')
-    await expect.poll(() => top(page).locator('.van-tab').allTextContents()).toEqual(['1.了解选科', '2.选科查询', '3.我的选科意向'])
+    await expect
+      .poll(() => top(page).locator('.van-tab').allTextContents())
+      .toEqual(['1.了解选科', '2.选科查询', '3.我的选科意向'])
     await top(page).locator('.row-title').first().waitFor()
     await app.screenshot('subject-hub-tab1')
 
@@ -62,7 +66,9 @@ describe('subject-choice hub', () => {
 
     // The second page comes when the list is scrolled to its end.
     const secondPage = albumPage(page)
-    await top(page).locator('.cc-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await top(page)
+      .locator('.cc-page-body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     expect(await secondPage).toEqual({ categoryId: POLICY_CATEGORY, pageIndex: 2, pageSize: 20 })
     await expect.poll(() => top(page).locator('.album').count()).toBe(26)
 

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import type { SentFeedback } from '../server/routes/feedback'
-import { openApp, stackRoutes, visibleRoute, type AppSession } from './harness'
+import { signedInApp, stackRoutes, visibleRoute, type AppSession } from './harness'
 
 const TAB = 'pages/Mine/Mine'
 const INFO = 'pages/Mine/mineInfo/mineInfo'
@@ -10,14 +10,7 @@ const EDIT = 'pages/Mine/mineInfo/updateInfo/updateInfo'
 const text = (l: Locator) => l.textContent().then((t) => (t ?? '').trim())
 const toast = (app: AppSession) => text(app.page.locator('.cc-toast'))
 
-let app: AppSession
-beforeAll(async () => {
-  app = await openApp()
-  await app.signIn()
-})
-afterAll(async () => {
-  await app?.close()
-})
+const app = signedInApp()
 
 const tab = () => app.page.locator(`.cc-page[data-route="${TAB}"]`)
 const top = () => app.page.locator('.cc-page:visible')

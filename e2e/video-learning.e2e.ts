@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, visibleRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { signedInApp, top, visibleRoute } from './harness'
 
 const TAB = 'pages/niceClass/niceClass'
 const PLAYER = 'pages/niceClass/niceClassVideo/niceClassVideo'
 
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
-
 describe('video learning', () => {
-  let app: AppSession
-  let seen = 0
-  const newErrors = () => app.errors.slice(seen)
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
+  const app = signedInApp(async (app) => {
     await app.page.locator('.cc-tab', { hasText: '学习提升' }).click()
     await app.page.waitForFunction((r) => document.querySelector(`.cc-page[data-route="${r}"]`), TAB)
-    seen = app.errors.length
-  })
-  afterAll(async () => {
-    await app?.close()
   })
 
   it('shows the tab with its picks and latest albums, and turns the picks over', async () => {
@@ -44,7 +33,7 @@ describe('video learning', () => {
     await top(app).locator('[data-test="panel"]').waitFor()
     await app.screenshot('learning-subject-panel')
     await top(app).locator('[data-test="menu"]').click()
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('opens a subject catalogue and jumps to a chapter through the progress picker', async () => {
@@ -70,7 +59,7 @@ describe('video learning', () => {
     await top(app).locator('[data-test="path"]', { hasText: '第七章 复数' }).waitFor()
     expect(await top(app).locator('[data-test="section"].is-active').innerText()).toBe('7.1 复数的概念')
     await top(app).locator('[data-test="album"]').first().waitFor()
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('plays a lesson, reports the watching and finds the album in the watch history', async () => {
@@ -108,6 +97,6 @@ describe('video learning', () => {
     await top(app).locator('[data-test="record"]').first().click()
     await top(app).locator('[data-test="lesson"]').first().waitFor()
     expect(await visibleRoute(page)).toBe(PLAYER)
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 })

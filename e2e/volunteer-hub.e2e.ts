@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, visibleRoute, type AppSession } from './harness'
+import { describe, expect, it } from 'vitest'
+import { signedInApp, top, visibleRoute } from './harness'
 
 const HUB = 'pages/volunteerSearch/volunteerSearch'
 
-const top = (app: AppSession) => app.page.locator('.cc-page:visible')
-
 describe('application hub', () => {
-  let app: AppSession
   // errors of the start-up (before the hub opens) belong to other screens
-  let seen = 0
-  const newErrors = () => app.errors.slice(seen)
-  beforeAll(async () => {
-    app = await openApp()
-    await app.signIn()
+  const app = signedInApp(async (app) => {
     await app.openViaBanner('/' + HUB)
     await app.page.waitForFunction((r) => document.querySelector(`.cc-page[data-route="${r}"]`), HUB)
-    seen = app.errors.length
-  })
-  afterAll(async () => {
-    await app?.close()
   })
 
   it('places a score and draws its chart', async () => {
@@ -61,7 +50,7 @@ describe('application hub', () => {
     await top(app).locator('#scoreNum canvas').waitFor()
     await top(app).locator('.filter').waitFor({ state: 'hidden' })
     await app.screenshot('check-points-rank')
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 
   it('opens the batch lines, the yearly summaries and the lesson albums', async () => {
@@ -94,6 +83,6 @@ describe('application hub', () => {
     await top(app).locator('[data-test="tab"]', { hasText: '院校巡礼' }).click()
     await top(app).locator('[data-test="card"]', { hasText: '武汉大学' }).first().waitFor()
     expect(await top(app).locator('[data-test="card"]').count()).toBe(12)
-    expect(newErrors()).toEqual([])
+    expect(app.newErrors()).toEqual([])
   })
 })
