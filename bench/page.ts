@@ -115,19 +115,25 @@ export const LONG_TASKS = `(function () {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-/**
- * Replies to `path` with `body`, taps `button` on the route's page and waits until `done` holds.
- * Resolves with tap → drawn (`ms`), the reply's arrival → drawn (`fromReply`) and the longest
- * task that began after the drawn frame while the page settled (`longestTaskAfter`, 0 for none).
- */
-export async function timedFromReply(
+interface TimedReply {
+  /** tap, drawn (one frame after `done` held) and the reply's arrival, on the page's clock */
+  t0: number
+  t1: number
+  replyEnd: number
+  /** the longest task that began after the drawn frame while the page settled (0 for none) */
+  longestAfter: number
+  /** the longest task running between the reply's arrival and the drawn frame (0 for none) */
+  longestUntil: number
+}
+
+async function timedReply(
   page: Page,
   route: string,
   path: string,
   body: string,
   button: string,
   done: string,
-): Promise<Measures> {
+): Promise<TimedReply> {
   const pattern = `**/api${path}`
   await page.route(pattern, (r) => r.fulfill({ contentType: 'application/json', body }))
   let t0: number, t1: number
@@ -141,21 +147,77 @@ export async function timedFromReply(
     `(function () {
       const hits = performance.getEntriesByType('resource').filter(function (e) { return e.name.indexOf(${JSON.stringify('/api' + path)}) >= 0 })
       const end = hits.length ? hits[hits.length - 1].responseEnd : 0
-      let longest = 0
-      for (const t of window.__ccLongTasks || []) if (t[0] >= ${t1!} && t[1] > longest) longest = t[1]
-      return [end, longest]
+      let after = 0
+      let until = 0
+      for (const t of window.__ccLongTasks || []) {
+        if (t[0] >= ${t1!} && t[1] > after) after = t[1]
+        if (t[0] < ${t1!} && t[0] + t[1] > end && t[1] > until) until = t[1]
+      }
+      return [end, after, until]
     })()`,
-  )) as [number, number]
-  const [replyEnd, longest] = seen
+  )) as [number, number, number]
+  const [replyEnd, longestAfter, longestUntil] = seen
   if (!replyEnd || replyEnd < t0!) throw new Error(`no timed reply of ${path}`)
-  return { ms: t1! - t0!, fromReply: t1! - replyEnd, longestTaskAfter: longest }
+  return { t0: t0!, t1: t1!, replyEnd, longestAfter, longestUntil }
 }
 
-/** Holds (over `root`) once each chart host's canvas has ink in its title band: its record is drawn. */
-export const chartsDrawn = (hosts: string[]) => `${JSON.stringify(hosts)}.every(function (id) {
-  const c = root.querySelector('#' + id + ' canvas')
-  if (!c || !c.width || !c.getBoundingClientRect().height) return false
-  const d = c.getContext('2d').getImageData(0, 0, c.width, Math.min(c.height, 60)).data
-  for (let i = 3; i < d.length; i += 16) if (d[i] > 0) return true
-  return false
-})`
+/**
+ * Replies to `path` with `body`, taps `button` on the route's page and waits until `done` holds.
+ * Resolves with tap → drawn (`ms`), the reply's arrival → drawn (`fromReply`) and the longest
+ * task that began after the drawn frame while the page settled (`longestTaskAfter`, 0 for none).
+ */
+export async function timedFromReply(...args: Parameters<typeof timedReply>): Promise<Measures> {
+  const t = await timedReply(...args)
+  return { ms: t.t1 - t.t0, fromReply: t.t1 - t.replyEnd, longestTaskAfter: t.longestAfter }
+}
+
+/**
+ * As timedFromReply, until every chart host of `hosts` is drawn (see `chartsDrawn`); also the
+ * reply's arrival → the frame showing its first chart (`firstChart`) and the longest task from
+ * the reply until all are drawn (`longestTask`).
+ */
+export async function chartsFromReply(
+  page: Page,
+  route: string,
+  path: string,
+  body: string,
+  button: string,
+  hosts: string[],
+): Promise<Measures> {
+  await page.evaluate('window.__ccChartShown = {}')
+  const t = await timedReply(page, route, path, body, button, chartsDrawn(hosts))
+  const shown = (await page.evaluate('window.__ccChartShown')) as Record<string, number>
+  const first = Math.min(...hosts.map((id) => shown[id] ?? Infinity))
+  if (!Number.isFinite(first)) throw new Error(`no chart of ${hosts.join(', ')} seen drawn`)
+  return {
+    ms: t.t1 - t.t0,
+    fromReply: t.t1 - t.replyEnd,
+    firstChart: first - t.replyEnd,
+    longestTask: t.longestUntil,
+    longestTaskAfter: t.longestAfter,
+  }
+}
+
+/**
+ * Holds (over `root`) once each chart host's canvas has ink in its title band: its record is drawn.
+ * The frame after a host is first seen drawn goes into `window.__ccChartShown[id]` when that exists.
+ */
+export const chartsDrawn = (hosts: string[]) => `(function () {
+  const shown = window.__ccChartShown
+  let all = true
+  for (const id of ${JSON.stringify(hosts)}) {
+    if (shown && id in shown) continue
+    const c = root.querySelector('#' + id + ' canvas')
+    let ink = false
+    if (c && c.width && c.getBoundingClientRect().height) {
+      const d = c.getContext('2d').getImageData(0, 0, c.width, Math.min(c.height, 60)).data
+      for (let i = 3; i < d.length; i += 16) if (d[i] > 0) { ink = true; break }
+    }
+    if (!ink) all = false
+    else if (shown && !(id in shown)) {
+      shown[id] = 0
+      requestAnimationFrame(function () { shown[id] = performance.now() })
+    }
+  }
+  return all
+})()`

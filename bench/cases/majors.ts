@@ -1,7 +1,7 @@
 // Majors: a class of 1000 majors in the catalogue, and the major detail's three employment charts.
 import type { Page } from 'playwright-core'
 import type { BenchCase, Measures } from '../case'
-import { chartsDrawn, openViaBanner, pageOf, rendererLoaded, tapUntil, timedFromReply } from '../page'
+import { chartsFromReply, openViaBanner, pageOf, rendererLoaded, tapUntil } from '../page'
 import { envelope } from '../replies'
 import { MAJORS } from '../../server/fixtures/major'
 import type { CatalogueLevel, MajorEmployment } from '../../src/lib/api/major'
@@ -86,22 +86,19 @@ async function bigClass(page: Page, base: string): Promise<number> {
   )) as number
 }
 
-// The charts exist, empty, before their records come.
-const CHARTS_DRAWN = chartsDrawn(['radiusImgJob', 'lineImgJob', 'zhuZImgJob'])
-
 /** The employment tab tapped, with its reply, until the three charts are drawn. */
 async function employmentCharts(page: Page, base: string): Promise<Measures> {
   const id = MAJORS.find((m) => m.majorName === '计算机科学与技术')!.id
   await openViaBanner(page, base, `/${DETAIL}?id=${id}`)
   await page.locator(pageOf(DETAIL)).locator('[data-test="salary"]', { hasText: /\d/ }).waitFor()
   await rendererLoaded(page)
-  return timedFromReply(
+  return chartsFromReply(
     page,
     DETAIL,
     '/mgr/major/employment',
     REPLIES.employment,
     '[data-test="tab"]:nth-child(4)',
-    CHARTS_DRAWN,
+    ['radiusImgJob', 'lineImgJob', 'zhuZImgJob'],
   )
 }
 
@@ -112,9 +109,11 @@ export const cases: BenchCase[] = [
     label: 'major detail: employment tab → 3 charts (ms)',
     labels: {
       fromReply: 'major detail: employment reply → 3 charts (ms)',
+      firstChart: 'major detail: employment reply → first chart (ms)',
+      longestTask: 'major detail: longest task until the charts (ms)',
       longestTaskAfter: 'major detail: longest task after the charts (ms)',
     },
-    targets: { fromReply: 100 },
+    targets: { fromReply: 100, firstChart: 100 },
     run: employmentCharts,
   },
 ]

@@ -1,7 +1,7 @@
 // Universities: from "确定" in the filter drawer to the twenty rows of the new filter drawn, and the detail's three employment charts.
 import type { Page } from 'playwright-core'
-import type { BenchCase } from '../case'
-import { chartsDrawn, openViaBanner, pageOf, rendererLoaded, tapUntil, timedWithReply } from '../page'
+import type { BenchCase, Measures } from '../case'
+import { chartsFromReply, openViaBanner, pageOf, rendererLoaded, tapUntil, timedWithReply } from '../page'
 import { envelope } from '../replies'
 import { UNIVERSITIES } from '../../server/fixtures/uni'
 import type { UniversityJobData } from '../../src/lib/api/uni'
@@ -69,19 +69,19 @@ function jobReply(): UniversityJobData {
   }
 }
 
-// The charts exist, empty, before their records come.
-const CHARTS_DRAWN = chartsDrawn(['radiusImg', 'lineImg', 'zhuZImg'])
-
-async function employmentCharts(page: Page, base: string): Promise<number> {
+/** The employment tab tapped, with its reply, until the three charts are drawn. */
+async function employmentCharts(page: Page, base: string): Promise<Measures> {
   const u = UNIVERSITIES[0]
   await openViaBanner(page, base, `/${DETAIL}?id=${u.id}&name=${encodeURIComponent(u.name)}`)
   await page.locator(pageOf(DETAIL)).locator('[data-test="head"]').waitFor({ timeout: 20_000 })
   await rendererLoaded(page)
-  return timedWithReply(
+  return chartsFromReply(
     page,
+    DETAIL,
     '/mgr/uni/jobData',
     envelope(jobReply()),
-    tapUntil(DETAIL, '[data-test="tab"]:nth-child(2)', CHARTS_DRAWN),
+    '[data-test="tab"]:nth-child(2)',
+    ['radiusImg', 'lineImg', 'zhuZImg'],
   )
 }
 
@@ -90,6 +90,12 @@ export const cases: BenchCase[] = [
   {
     key: 'uniEmploymentChartsMs',
     label: 'university detail: employment tab → 3 charts (ms)',
+    labels: {
+      fromReply: 'university detail: employment reply → 3 charts (ms)',
+      firstChart: 'university detail: employment reply → first chart (ms)',
+      longestTask: 'university detail: longest task until the charts (ms)',
+    },
+    targets: { firstChart: 100 },
     run: employmentCharts,
   },
 ]

@@ -28,11 +28,13 @@ export const THEME = 'cc'
 echarts.registerTheme(THEME, { animation: false })
 
 const many = Array.from({ length: 1000 }, (_, i) => i)
+const names = ['甲', '乙', '丙', '丁', '戊', '己']
 
 /**
  * Records drawn once off screen after loading, so the first real chart runs compiled code:
- * a table of a thousand bars on a category axis (as score positioning draws), then one
- * small chart of each kind.
+ * a table of a thousand bars on a category axis (as score positioning draws); a titled pie
+ * with its legend and labels inside; a titled line with its highest, lowest and average
+ * marks; titled sideways bars with value labels; then one small chart of each kind.
  */
 export const WARM_UP = [
   {
@@ -48,6 +50,45 @@ export const WARM_UP = [
         markPoint: { data: [{ value: 'YOU', coord: [500, 500] }] },
       },
     ],
+  },
+  {
+    title: { text: '甲乙', left: 'center' },
+    tooltip: { trigger: 'item', formatter: '{b}:{d}%' },
+    legend: { bottom: 20, left: 'center', data: names },
+    series: [
+      {
+        type: 'pie',
+        radius: '65%',
+        center: ['50%', '36%'],
+        selectedMode: 'single',
+        data: names.map((name, i) => ({ name, value: i + 1 })),
+        emphasis: { itemStyle: { shadowBlur: 10, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
+        label: { position: 'inner', formatter: '{c}%' },
+        labelLine: { show: false },
+      },
+    ],
+  },
+  {
+    title: { text: '甲乙', left: 'left' },
+    tooltip: { trigger: 'axis' },
+    xAxis: { type: 'category', boundaryGap: false, data: names },
+    yAxis: { type: 'value', axisLabel: { formatter: '{value}k' } },
+    series: [
+      {
+        type: 'line',
+        data: [1, 3, 2, 5, 4, 6],
+        markPoint: { data: [{ type: 'max' }, { type: 'min' }] },
+        markLine: { data: [{ type: 'average' }] },
+      },
+    ],
+  },
+  {
+    title: { text: '甲乙', left: 'center' },
+    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
+    grid: { left: 0, right: '9%', bottom: '3%', containLabel: true },
+    xAxis: {},
+    yAxis: { type: 'category', data: names },
+    series: [{ type: 'bar', data: [6, 5, 4, 3, 2, 1], label: { show: true, formatter: '{c}%', position: 'right' } }],
   },
   {
     grid: { containLabel: true },
