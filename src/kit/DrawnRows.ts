@@ -1,24 +1,11 @@
 import { defineComponent, h, type PropType, type SlotsType, type VNode } from 'vue'
 import Block, { type DrawRow } from './DrawnRowsBlock'
+import { afterNextPaint } from './after-paint'
 
 // a frame's worth of script for one slice
 const SLICE_BUDGET_MS = 12
 const MIN_SLICE = 10
 const MAX_SLICE = 200
-
-const nextFrame = (fn: () => void): (() => void) => {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(fn, 16)
-    return () => clearTimeout(t)
-  }
-  let t: ReturnType<typeof setTimeout> | undefined
-  // after the frame is painted, not before it
-  const raf = requestAnimationFrame(() => (t = setTimeout(fn)))
-  return () => {
-    cancelAnimationFrame(raf)
-    clearTimeout(t)
-  }
-}
 
 /**
  * A long list drawn a screenful at once and the rest in slices, one per frame, each
@@ -73,7 +60,7 @@ export default defineComponent({
     },
     schedule() {
       if (this.cancel || this.drawn >= this.rows.length) return
-      this.cancel = nextFrame(() => {
+      this.cancel = afterNextPaint(() => {
         this.cancel = null
         const start = this.drawn
         const end = Math.min(this.rows.length, start + this.slice)

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../after-paint'
+
 /**
  * Chart draws, a frame's worth at a time. A draw asked for runs at once while the charts
  * drawn since the last painted frame took less than FRAME_BUDGET_MS; the others wait their
@@ -19,12 +21,6 @@ let spent = 0
 let turnPending = false
 let checkPending = false
 let watcher: MutationObserver | null = null
-
-/** Runs `fn` in a task after the next frame is painted. */
-function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(fn, 16)
-  else requestAnimationFrame(() => setTimeout(fn))
-}
 
 /** Asks for a draw; one asked for again while it waits keeps its place. */
 export function queueDraw(job: FrameDraw): void {
