@@ -1,4 +1,5 @@
 /** Pure parts of the major detail: its sections, ratio blocks and header texts. */
+import { isRecord, records, text } from '@/lib/api/clean'
 
 export const TAB_NAMES = ['专业详情', '报考指南', '专业特质', '就业解析'] as const
 export const EMPLOYMENT_TAB = 3
@@ -26,36 +27,23 @@ export interface RatioBlock {
   list: RatioItem[]
 }
 
-const EMPTY_BLOCK: RatioBlock = { title: '', list: [] }
-
 /** A ratio block written as JSON text; anything missing or malformed gives the empty block. */
 export function ratioBlock(json: unknown): RatioBlock {
-  if (typeof json !== 'string' || json.trim() === '') return { ...EMPTY_BLOCK, list: [] }
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(json)
-  } catch {
-    // malformed text from the server: the block stays empty
-    return { ...EMPTY_BLOCK, list: [] }
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-    return { ...EMPTY_BLOCK, list: [] }
-  const { title, list } = parsed as { title?: unknown; list?: unknown }
+  let parsed: unknown = null
+  if (typeof json === 'string' && json.trim() !== '')
+    try {
+      parsed = JSON.parse(json)
+    } catch {
+      // malformed text from the server: the block stays empty
+    }
+  const block = isRecord(parsed) ? parsed : {}
   return {
-    title: typeof title === 'string' ? title : '',
-    list: Array.isArray(list)
-      ? list
-          .filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null)
-          .map((i) => ({
-            name: shown(i.name),
-            value: typeof i.value === 'number' ? i.value : shown(i.value),
-          }))
-      : [],
+    title: typeof block.title === 'string' ? block.title : '',
+    list: records(block.list).map((i) => ({
+      name: text(i.name),
+      value: typeof i.value === 'number' ? i.value : text(i.value),
+    })),
   }
-}
-
-function shown(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
 /** The items of a ratio block on one line: the first is followed by "、", the others by nothing. */
@@ -75,5 +63,5 @@ export function salaryText(monthlySalary: unknown): string {
 }
 
 export function detailTitle(className: unknown, levelName: unknown): string {
-  return `${shown(className)}(${shown(levelName)})`
+  return `${text(className)}(${text(levelName)})`
 }
